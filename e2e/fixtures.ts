@@ -1,0 +1,109 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { createDemoServer } from '../server/app.mjs';
+
+export interface RecordedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  rawQuery: string;
+  headers: [string, string][];
+  bodyBase64: string | null;
+  bodyText: string | null;
+}
+
+export interface ScriptedAnswer {
+  path: string;
+  method?: string;
+  status?: number;
+  /** UTF-8 text body; use bodyBase64 for bytes in any other encoding. */
+  body?: string;
+  bodyBase64?: string;
+  contentType?: string;
+  delayMs?: number;
+  /** Drops the connection instead of answering. */
+  drop?: boolean;
+  /** How many requests it answers (1 by default, 0 for all). */
+  times?: number;
+}
+
+export class DemoControl {
+  constructor(readonly url: string) {}
+
+  async reset(): Promise<void> {
+    await fetch(`${this.url}/__demo/reset`, { method: 'POST' });
+  }
+
+  async script(...answers: ScriptedAnswer[]): Promise<void> {
+    await fetch(`${this.url}/__demo/script`, { method: 'POST', body: JSON.stringify(answers) });
+  }
+
+  async requests(path?: string): Promise<RecordedRequest[]> {
+    const query = path ? `?path=${encodeURIComponent(path)}` : '';
+    return (await (await fetch(`${this.url}/__demo/requests${query}`)).json()) as RecordedRequest[];
+  }
+
+  async clearRequests(): Promise<void> {
+    await fetch(`${this.url}/__demo/clear-requests`, { method: 'POST' });
+  }
+}
+
+/** Header names (lower-cased) and values of a recorded request. */
+export function headerMap(request: RecordedRequest): Map<string, string> {
+  return new Map(request.headers.map(([name, value]) => [name.toLowerCase(), value]));
+}
+
+export const test = base.extend<{ demo: DemoControl }, { demoUrl: string }>({
+  demoUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await createDemoServer({ distDir: join(process.cwd(), 'dist'), harnessDir: join(process.cwd(), 'dist-harness') });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      const { port } = server.address() as AddressInfo;
+      await use(`http://127.0.0.1:${port}`);
+      await new Promise((resolve) => server.close(resolve));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoUrl }, use) => {
+    await use(demoUrl);
+  },
+  demo: async ({ demoUrl }, use) => {
+    const control = new DemoControl(demoUrl);
+    await control.reset();
+    await use(control);
+  },
+});
+
+export { expect };
+
+/** Opens a test-only page of harness/pages; `login` signs the demo user in first. */
+export async function openHarness(page: Page, name: string, options: { login?: boolean } = {}): Promise<void> {
+  await page.goto(`/__harness/index.html?page=${encodeURIComponent(name)}${options.login ? '&login=1' : ''}`);
+  await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
+}
+
+/** The screen on top of the stack: mid-transition both screens are in the page. */
+export function topScreen(page: Page): Locator {
+  return page.locator('.tovu-screen[data-top="true"]');
+}
+
+export function messageBar(page: Page): Locator {
+  return page.getByTestId('message-bar');
+}
+
+export async function fillLogin(page: Page, firma: string, user: string, password: string): Promise<void> {
+  const screen = topScreen(page);
+  await screen.getByPlaceholder('Firma kodunu giriniz').fill(firma);
+  await screen.getByPlaceholder('Kullanıcı adını giriniz').fill(user);
+  await screen.getByPlaceholder('Şifrenizi giriniz').fill(password);
+}
+
+/** Opens the app and signs in as the demo user with every right; ends on the menu. */
+export async function signIn(page: Page, user = 'demo'): Promise<void> {
+  await page.goto('/');
+  await fillLogin(page, 'DEMO', user, '1234');
+  await topScreen(page).getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(topScreen(page).getByText('Tovu - Menü')).toBeVisible();
+}

@@ -1,0 +1,16 @@
+import { IonApp } from '@ionic/react';
+import { NavHost } from './core/navigation/nav_host';
+import { OverlayHost } from './core/navigation/overlay_host';
+import { MessageBar } from './core/theme/message_bar';
+import { LoginPage } from './features/auth/login_page';
+
+/** The shell: dark theme, Turkish only, one navigation stack starting at the sign-in screen. */
+export function MyApp() {
+  return (
+    <IonApp>
+      <NavHost initial={() => <LoginPage />} />
+      <OverlayHost />
+      <MessageBar />
+    </IonApp>
+  );
+}

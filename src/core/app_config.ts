@@ -1,0 +1,57 @@
+import { AppException } from './utils/failure';
+
+export enum Environment {
+  dev = 0,
+  prod = 1,
+}
+
+/** Built-in addresses, used when the ".env" asset does not name one. */
+const DEFAULT_PROD_URL = 'https://api.tovu.com.tr';
+const DEFAULT_DEV_URL = 'http://192.168.1.100:8080/tovu';
+
+let values: Map<string, string> | undefined;
+
+/** key = value lines; blank lines and "#" comments are skipped, quotes around a value dropped. */
+export function parseEnvText(text: string): Map<string, string> {
+  const result = new Map<string, string>();
+  for (const rawLine of text.split(/\r?\n/)) {
+    const line = rawLine.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    const key = line.substring(0, eq).trim();
+    let value = line.substring(eq + 1).trim();
+    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0])) {
+      value = value.substring(1, value.length - 1);
+    }
+    result.set(key, value);
+  }
+  return result;
+}
+
+export const AppConfig = {
+  environment: Environment.prod as Environment,
+
+  /** Reads the configuration asset; a missing or empty asset is a failure. */
+  load(text: string): void {
+    if (text.trim() === '') throw new AppException('.env dosyası boş');
+    values = parseEnvText(text);
+  },
+
+  async loadAsset(url = './.env'): Promise<void> {
+    let response: Response;
+    try {
+      response = await fetch(url, { cache: 'no-store' });
+    } catch (error) {
+      throw new AppException(`.env dosyası okunamadı: ${String(error)}`);
+    }
+    if (!response.ok) throw new AppException(`.env dosyası bulunamadı (${response.status})`);
+    AppConfig.load(await response.text());
+  },
+
+  get baseUrl(): string {
+    if (!values) throw new AppException('Yapılandırma yüklenmedi (.env)');
+    if (AppConfig.environment > 0) return values.get('API_URL_PROD') ?? DEFAULT_PROD_URL;
+    return values.get('API_URL_DEV') ?? DEFAULT_DEV_URL;
+  },
+};

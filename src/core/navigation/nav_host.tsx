@@ -1,0 +1,127 @@
+import { mdTransitionAnimation, type BackButtonEvent } from '@ionic/react';
+import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { appNavigator, type ScreenEntry } from './navigator';
+
+export interface ScreenHandle {
+  readonly id: number;
+  /** True while the screen is on the stack; answers that arrive later are dropped. */
+  isAlive(): boolean;
+  /** Closes this screen with a result for its opener. */
+  close(result?: unknown): void;
+}
+
+const ScreenContext = createContext<ScreenHandle | null>(null);
+const TopContext = createContext(false);
+
+/** Whether this screen is the one on top of the stack. */
+export function useIsTop(): boolean {
+  return useContext(TopContext);
+}
+
+export function useScreen(): ScreenHandle {
+  const handle = useContext(ScreenContext);
+  if (!handle) throw new Error('useScreen outside a screen');
+  return handle;
+}
+
+/** Called when the screen is on top again after a screen above it closed. */
+export function useReturnToTop(listener: () => void): void {
+  const handle = useContext(ScreenContext);
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => {
+    if (!handle) return;
+    const entry = appNavigator.stack.find((e) => e.id === handle.id);
+    if (!entry) return;
+    const call = () => latest.current();
+    entry.returnListeners.add(call);
+    return () => {
+      entry.returnListeners.delete(call);
+    };
+  }, [handle]);
+}
+
+/** Android back (and the browser's back key in tests) pops the top screen; overlays close first. */
+const NAV_BACK_PRIORITY = 10;
+
+function Screen({ entry, visible, isTop }: { entry: ScreenEntry; visible: boolean; isTop: boolean }) {
+  // One handle for the screen's life, so effects keyed on it run once.
+  const handle = useMemo<ScreenHandle>(
+    () => ({
+      id: entry.id,
+      isAlive: () => entry.alive,
+      close: (result?: unknown) => appNavigator.close(entry.id, result),
+    }),
+    [entry],
+  );
+  return (
+    <div
+      className={`ion-page tovu-screen${visible ? '' : ' ion-page-hidden'}`}
+      data-screen-id={entry.id}
+      data-top={isTop ? 'true' : undefined}
+      inert={!isTop}
+      aria-hidden={!isTop}
+    >
+      <ScreenContext.Provider value={handle}>
+        <TopContext.Provider value={isTop}>{entry.element}</TopContext.Provider>
+      </ScreenContext.Provider>
+    </div>
+  );
+}
+
+export function NavHost({ initial }: { initial: () => ReactNode }) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const baseRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const unsubscribe = appNavigator.subscribe(rerender);
+    appNavigator.setAnimator(async ({ entering, leaving, direction }) => {
+      const base = baseRef.current;
+      if (!base || !entering || !leaving) return;
+      const find = (id: number) => base.querySelector<HTMLElement>(`[data-screen-id="${id}"]`);
+      // React draws the new stack on its next turn; wait for both screens to exist.
+      for (let frame = 0; frame < 10 && !(find(entering.id) && find(leaving.id)); frame++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      const enteringEl = find(entering.id);
+      const leavingEl = find(leaving.id);
+      if (!enteringEl || !leavingEl) return;
+      const animation = mdTransitionAnimation(base, { baseEl: base, enteringEl, leavingEl, direction, animated: true });
+      await animation.play();
+      animation.destroy();
+    });
+    if (appNavigator.stack.length === 0) appNavigator.resetTo(initial());
+    const onBack = (event: Event) => {
+      (event as BackButtonEvent).detail.register(NAV_BACK_PRIORITY, (processNextHandler) => {
+        if (appNavigator.canPop()) appNavigator.pop();
+        else processNextHandler();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      unsubscribe();
+      appNavigator.setAnimator(undefined);
+      document.removeEventListener('ionBackButton', onBack);
+    };
+    // the initial screen is taken once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const top = appNavigator.top;
+  const rendered = [...appNavigator.stack, ...appNavigator.exiting].sort((a, b) => a.id - b.id);
+  const transition = appNavigator.transition;
+  return (
+    <div className="tovu-nav" ref={baseRef}>
+      {rendered.map((entry) => (
+        <Screen
+          key={entry.id}
+          entry={entry}
+          isTop={entry === top}
+          visible={entry === top || entry === transition?.leaving || entry === transition?.entering}
+        />
+      ))}
+    </div>
+  );
+}

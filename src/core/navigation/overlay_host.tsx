@@ -1,0 +1,65 @@
+import { useEffect, useReducer, type ReactNode } from 'react';
+
+/**
+ * Dialogs and sheets opened from plain code (a service asking for a
+ * confirmation, a picker sheet) resolve with the value they close with.
+ */
+interface OverlayEntry {
+  id: number;
+  node: ReactNode;
+  finish: (value: unknown) => void;
+}
+
+let overlays: OverlayEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  listeners.forEach((l) => l());
+}
+
+export type CloseOverlay<T> = (value?: T) => void;
+
+/** Renders `render(close)` above the screens until it calls `close`; resolves with the value given. */
+export function presentOverlay<T>(render: (close: CloseOverlay<T>) => ReactNode): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    let done = false;
+    const finish = (value: unknown) => {
+      if (done) return;
+      done = true;
+      overlays = overlays.filter((o) => o.id !== id);
+      notify();
+      resolve(value as T | undefined);
+    };
+    overlays = [...overlays, { id, node: render(finish as CloseOverlay<T>), finish }];
+    notify();
+  });
+}
+
+/** Closes every open overlay with no result (sign-out replaces everything). */
+export function dismissAllOverlays(): void {
+  for (const overlay of [...overlays]) overlay.finish(undefined);
+}
+
+export function OverlayHost() {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const listener = () => rerender();
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  return (
+    <>
+      {overlays.map((o) => (
+        <OverlaySlot key={o.id}>{o.node}</OverlaySlot>
+      ))}
+    </>
+  );
+}
+
+function OverlaySlot({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}

@@ -1,0 +1,77 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  /** Header names and values in the order they are handed over. */
+  headers: [string, string][];
+  /** UTF-8 text body; none for GET and DELETE. */
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** The body as it came, undecoded: some answers are not UTF-8. */
+  bodyBytes: Uint8Array;
+}
+
+/** A header value HTTP cannot carry (only Latin-1 without control characters goes on the wire). */
+export class HeaderValueError extends Error {
+  constructor(headerName: string) {
+    super(`"${headerName}" başlığı HTTP ile gönderilemeyen bir karakter içeriyor`);
+    this.name = 'HeaderValueError';
+  }
+}
+
+function checkHeaders(headers: [string, string][]): void {
+  for (const [name, value] of headers) {
+    // Values are never put into the failure: they carry the password.
+    if (/[^\t\x20-\x7e\x80-\xff]/.test(value)) throw new HeaderValueError(name);
+  }
+}
+
+function base64ToBytes(data: string): Uint8Array {
+  const binary = atob(data);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+async function sendNative(request: HttpRequest): Promise<HttpResponse> {
+  const response = await CapacitorHttp.request({
+    method: request.method,
+    url: request.url,
+    headers: Object.fromEntries(request.headers),
+    data: request.body,
+    responseType: 'arraybuffer',
+  });
+  const data: unknown = response.data;
+  const bytes =
+    typeof data === 'string'
+      ? base64ToBytes(data)
+      : data instanceof ArrayBuffer
+        ? new Uint8Array(data)
+        : new TextEncoder().encode(JSON.stringify(data ?? ''));
+  return { status: response.status, bodyBytes: bytes };
+}
+
+async function sendWeb(request: HttpRequest): Promise<HttpResponse> {
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body === undefined ? undefined : new TextEncoder().encode(request.body),
+    cache: 'no-store',
+    credentials: 'omit',
+  });
+  return { status: response.status, bodyBytes: new Uint8Array(await response.arrayBuffer()) };
+}
+
+/** The HTTP client: every exchange with the server passes here. No time-out, no retry. */
+export const http = {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    checkHeaders(request.headers);
+    return Capacitor.isNativePlatform() ? sendNative(request) : sendWeb(request);
+  },
+};

@@ -1,0 +1,44 @@
+import { IonAlert, IonIcon } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import { presentOverlay } from '../navigation/overlay_host';
+
+/** The card look, the swipe-to-delete background and the shared delete confirmation. */
+export const AppTheme = {
+  /** Class of every card: surface 1E1E1E, hairline border, square corners, thin shadow. */
+  cardDecoration: 'tovu-card',
+
+  buildDismissibleBackground() {
+    return (
+      <div className="tovu-dismiss-background" aria-hidden="true">
+        <IonIcon icon={trashOutline} />
+      </div>
+    );
+  },
+
+  /** "Sil" gives true, "İptal" false, any other dismissal undefined (callers read it as no). */
+  showDeleteConfirmationDialog(title: string, message: string): Promise<boolean | undefined> {
+    return presentOverlay<boolean>((close) => <ConfirmAlert title={title} message={message} close={close} />);
+  },
+};
+
+function ConfirmAlert({ title, message, close }: { title: string; message: string; close: (v?: boolean) => void }) {
+  const chosen = useRef<boolean | undefined>(undefined);
+  return (
+    <IonAlert
+      isOpen
+      header={title}
+      message={message}
+      cssClass="tovu-dialog"
+      buttons={[
+        { text: 'İptal', role: 'cancel', cssClass: 'tovu-button-blue', handler: () => {
+            chosen.current = false;
+          } },
+        { text: 'Sil', role: 'destructive', cssClass: 'tovu-button-red', handler: () => {
+            chosen.current = true;
+          } },
+      ]}
+      onDidDismiss={() => close(chosen.current)}
+    />
+  );
+}

@@ -1,0 +1,36 @@
+/**
+ * Failures carry the text the user is shown. An `AppException` reads
+ * "Exception: " + its message, the way every screen prefixes it; platform
+ * errors read as they describe themselves.
+ */
+export class AppException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** A body that cannot be read as the expected text or JSON. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+
+  override toString(): string {
+    return `FormatException: ${this.message}`;
+  }
+}
+
+/** The one way a failure becomes the text on screen. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) {
+    if (error instanceof AppException || error instanceof FormatException) return error.toString();
+    return error.message ? `${error.name}: ${error.message}` : error.name;
+  }
+  return String(error);
+}

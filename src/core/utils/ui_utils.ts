@@ -1,0 +1,57 @@
+/**
+ * The one message bar of the app. `showMessage` replaces whatever is shown;
+ * `showQueuedMessage` waits behind it (the quantity sheet's own notices).
+ * The bar belongs to the app, so it outlives the screen that showed it.
+ */
+export interface BarMessage {
+  id: number;
+  text: string;
+  isError: boolean;
+  durationMs: number;
+}
+
+const MESSAGE_MS = 2000;
+
+let current: BarMessage | undefined;
+let waiting: BarMessage[] = [];
+let timer: ReturnType<typeof setTimeout> | undefined;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  listeners.forEach((l) => l());
+}
+
+function showNow(message: BarMessage | undefined): void {
+  if (timer) clearTimeout(timer);
+  timer = undefined;
+  current = message;
+  if (message) {
+    timer = setTimeout(() => showNow(waiting.shift()), message.durationMs);
+  }
+  notify();
+}
+
+export const UIUtils = {
+  showMessage(text: string, options: { isError?: boolean } = {}): void {
+    waiting = [];
+    showNow({ id: nextId++, text, isError: options.isError ?? false, durationMs: MESSAGE_MS });
+  },
+
+  showQueuedMessage(text: string, options: { isError?: boolean; durationMs?: number } = {}): void {
+    const message = { id: nextId++, text, isError: options.isError ?? false, durationMs: options.durationMs ?? MESSAGE_MS };
+    if (current) waiting.push(message);
+    else showNow(message);
+  },
+
+  get currentMessage(): BarMessage | undefined {
+    return current;
+  },
+
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};

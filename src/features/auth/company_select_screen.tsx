@@ -1,0 +1,73 @@
+import { IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { businessOutline, chevronForwardOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useScreen } from '../../core/navigation/nav_host';
+import { appNavigator } from '../../core/navigation/navigator';
+import { failureText } from '../../core/utils/failure';
+import { UIUtils } from '../../core/utils/ui_utils';
+import { HomeScreen } from '../home/home_screen';
+import { AuthService } from './auth_service';
+import type { Company } from './company';
+import { fetchCompanies } from './company_service';
+import './auth.css';
+
+export function CompanySelectScreen() {
+  const screen = useScreen();
+  const [loading, setLoading] = useState(true);
+  const [companies, setCompanies] = useState<Company[]>([]);
+
+  useEffect(() => {
+    fetchCompanies()
+      .then((list) => {
+        if (screen.isAlive()) setCompanies(list);
+      })
+      .catch((error: unknown) => {
+        if (screen.isAlive()) UIUtils.showMessage(`Şirket listesi alınamadı: ${failureText(error)}`);
+      })
+      .finally(() => {
+        if (screen.isAlive()) setLoading(false);
+      });
+  }, [screen]);
+
+  const selecting = useRef(false);
+
+  const selectCompany = async (company: Company) => {
+    // a second tap while the first choice is being stored would open the menu twice
+    if (selecting.current) return;
+    selecting.current = true;
+    await AuthService.instance.setSelectedCompany(company.databaseName);
+    if (screen.isAlive()) appNavigator.replace(<HomeScreen />);
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Firma Seçimi</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {loading ? (
+          <div className="tovu-spinner-center">
+            <IonSpinner color="primary" aria-label="Yükleniyor" />
+          </div>
+        ) : (
+          <ul className="company-list">
+            {companies.map((company, index) => (
+              <li key={index}>
+                <button type="button" className="tovu-card company-card" onClick={() => void selectCompany(company)}>
+                  <IonIcon className="company-icon" icon={businessOutline} aria-hidden="true" />
+                  <span className="company-texts">
+                    <span className="company-title">{company.unvan}</span>
+                    {company.kodu !== '' && <span className="company-code">{company.kodu}</span>}
+                  </span>
+                  <IonIcon className="company-chevron" icon={chevronForwardOutline} aria-hidden="true" />
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </IonContent>
+    </>
+  );
+}

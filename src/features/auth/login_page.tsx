@@ -1,0 +1,92 @@
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { businessOutline, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useScreen } from '../../core/navigation/nav_host';
+import { appNavigator } from '../../core/navigation/navigator';
+import { failureText } from '../../core/utils/failure';
+import { UIUtils } from '../../core/utils/ui_utils';
+import { CustomTextField } from '../../shared/widgets/custom_text_field';
+import { HomeScreen } from '../home/home_screen';
+import { AuthService } from './auth_service';
+import { CompanySelectScreen } from './company_select_screen';
+import { fetchDefaultDatabaseName } from './company_service';
+import './auth.css';
+
+export function LoginPage() {
+  const screen = useScreen();
+  const [companyCode, setCompanyCode] = useState('');
+  const [userId, setUserId] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+
+  useEffect(() => {
+    void AuthService.instance.getSavedLoginInfo().then((saved) => {
+      if (!screen.isAlive()) return;
+      setCompanyCode(saved.companyCode ?? '');
+      setUserId(saved.username ?? '');
+      setPassword(saved.password ?? '');
+    });
+  }, [screen]);
+
+  const handleLogin = async () => {
+    const code = companyCode.trim();
+    const user = userId.trim();
+    if (code === '' || user === '' || password === '') {
+      UIUtils.showMessage('Tüm alanları doldurunuz');
+      return;
+    }
+    setLoading(true);
+    try {
+      const auth = AuthService.instance;
+      const signedIn = await auth.login(code, user, password);
+      if (!signedIn) {
+        if (screen.isAlive()) UIUtils.showMessage('Giriş başarısız');
+      } else if (screen.isAlive()) {
+        const databaseName = await fetchDefaultDatabaseName();
+        if (databaseName === undefined) {
+          appNavigator.replace(<CompanySelectScreen />);
+        } else {
+          await auth.setSelectedCompany(databaseName);
+          if (screen.isAlive()) appNavigator.replace(<HomeScreen />);
+        }
+      }
+    } catch (error) {
+      if (screen.isAlive()) UIUtils.showMessage(`Giriş hatası: ${failureText(error)}`);
+    } finally {
+      if (screen.isAlive()) setLoading(false);
+    }
+  };
+
+  return (
+    <IonContent className="login-content">
+      <div className="login-column">
+        <img className="login-logo" src="assets/images/Tovu_2x.png" alt="Tovu" width={105} height={42} />
+        <div className="tovu-card login-card">
+          <CustomTextField value={companyCode} onChanged={setCompanyCode} hint="Firma kodunu giriniz" leadingIcon={businessOutline} />
+          <CustomTextField value={userId} onChanged={setUserId} hint="Kullanıcı adını giriniz" leadingIcon={personOutline} />
+          <CustomTextField
+            value={password}
+            onChanged={setPassword}
+            hint="Şifrenizi giriniz"
+            leadingIcon={lockClosedOutline}
+            obscureText={passwordHidden}
+            trailing={
+              <button
+                type="button"
+                className="tovu-icon-button"
+                aria-label={passwordHidden ? 'Şifreyi göster' : 'Şifreyi gizle'}
+                onClick={() => setPasswordHidden((hidden) => !hidden)}
+              >
+                <IonIcon icon={passwordHidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+              </button>
+            }
+          />
+        </div>
+        <IonButton className="login-button" expand="block" disabled={loading} onClick={() => void handleLogin()}>
+          {loading ? <IonSpinner name="crescent" aria-label="Giriş yapılıyor" /> : 'Giriş Yap'}
+        </IonButton>
+      </div>
+    </IonContent>
+  );
+}

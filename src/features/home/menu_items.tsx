@@ -1,0 +1,85 @@
+import {
+  calculatorOutline,
+  checkmarkOutline,
+  cubeOutline,
+  fileTrayStackedOutline,
+  personOutline,
+  receiptOutline,
+  searchOutline,
+  storefrontOutline,
+  swapHorizontalOutline,
+  walkOutline,
+  walletOutline,
+  warningOutline,
+} from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { lazyScreen } from '../../core/navigation/lazy_screen';
+
+/** The permission key of module "MOBIL" behind each menu code. */
+export const MENU_PERMISSION_KEYS: Record<number, string> = {
+  1: 'STOK BUL',
+  2: 'SAYIM',
+  3: 'FATURA',
+  4: 'IRSALIYE',
+  5: 'DEPO FISI',
+  6: 'SUBEYE SEVK IRSALIYESI',
+  7: 'CARI BUL',
+  8: 'KREDILI SATIS',
+  9: 'VERILEN TEKLIF',
+  10: 'ONAY BEKLEYENLER',
+  11: 'SUBE CIROLARI',
+  12: 'SAYIM',
+  13: 'GELEN FATURA DOGRULAMA',
+  14: 'SIPARIS',
+  15: 'EKSIK BILDIRIMI',
+};
+
+export interface MenuItem {
+  icon: string;
+  title: string;
+  yetkiKod: number;
+  /** Builds the entry screen afresh at each opening. */
+  screen: () => ReactNode;
+}
+
+const Placeholder = lazyScreen(() => import('../../shared/placeholder_screen'));
+
+function placeholder(title: string): () => ReactNode {
+  return () => <Placeholder title={title} />;
+}
+
+export const MENU_ITEMS: readonly MenuItem[] = [
+  { icon: searchOutline, title: 'Stok Bul', yetkiKod: 1, screen: placeholder('Stok Ara') },
+  { icon: calculatorOutline, title: 'Sayım', yetkiKod: 2, screen: placeholder('Sayım') },
+  { icon: receiptOutline, title: 'Fatura', yetkiKod: 3, screen: placeholder('Fatura') },
+  { icon: fileTrayStackedOutline, title: 'İrsaliye', yetkiKod: 4, screen: placeholder('İrsaliye') },
+  { icon: walkOutline, title: 'Depo Transfer Fişi', yetkiKod: 5, screen: placeholder('Depo Transfer Fişi') },
+  { icon: swapHorizontalOutline, title: 'Şubeye Sevk İrsaliyesi', yetkiKod: 6, screen: placeholder('Şubeye Sevk İrsaliyesi') },
+  { icon: walletOutline, title: 'Cari Hesap Bul', yetkiKod: 7, screen: placeholder('Cari Hesap Bul') },
+  { icon: personOutline, title: 'Mağaza Müşteri Bul', yetkiKod: 8, screen: placeholder('Mağaza Müşteri Bul') },
+  { icon: personOutline, title: 'Teklif', yetkiKod: 9, screen: placeholder('Teklif') },
+  { icon: checkmarkOutline, title: 'Onay Bekleyenler', yetkiKod: 10, screen: placeholder('Onay Bekleyenler') },
+  { icon: storefrontOutline, title: 'Şube Ciroları', yetkiKod: 11, screen: placeholder('Şube Ciroları') },
+  { icon: cubeOutline, title: 'Off-line Sayım', yetkiKod: 12, screen: placeholder('Off-line Sayım') },
+  { icon: storefrontOutline, title: 'Şube Ciroları/Fatura', yetkiKod: 11, screen: placeholder('Şube Ciroları/Fatura') },
+  { icon: storefrontOutline, title: 'Şube Ciroları/Sipariş', yetkiKod: 11, screen: placeholder('Şube Ciroları/Sipariş') },
+  { icon: storefrontOutline, title: 'Şube Tahsilatları', yetkiKod: 11, screen: placeholder('Şube Tahsilatları') },
+  { icon: storefrontOutline, title: 'Gelen Fatura Doğrulama', yetkiKod: 13, screen: placeholder('Gelen Fatura Doğrulama') },
+  { icon: storefrontOutline, title: 'Sipariş', yetkiKod: 14, screen: placeholder('Sipariş') },
+  { icon: storefrontOutline, title: 'Sipariş Kapatma', yetkiKod: 14, screen: placeholder('Sipariş Kapatma') },
+  { icon: warningOutline, title: 'Eksik Bildirimi', yetkiKod: 15, screen: placeholder('Eksik Bildirimi') },
+];
+
+/** The entries whose permission key passes the menu test, in table order. */
+export function grantedMenuItems(hasPermission: (key: string) => boolean): MenuItem[] {
+  return MENU_ITEMS.filter((item) => {
+    const key = MENU_PERMISSION_KEYS[item.yetkiKod];
+    return key !== undefined && hasPermission(key);
+  });
+}
+
+/** The granted entries whose title holds the search text, both lower-cased. */
+export function filterMenuItems(items: readonly MenuItem[], query: string): MenuItem[] {
+  const wanted = query.toLowerCase();
+  return items.filter((item) => item.title.toLowerCase().includes(wanted));
+}

@@ -1,0 +1,46 @@
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { setupIonicReact, type BackButtonEvent } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
+import { AppConfig } from './core/app_config';
+import { failureText } from './core/utils/failure';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './core/theme/theme.css';
+
+function bindPlatform(): void {
+  document.documentElement.lang = 'tr';
+  document.title = 'TOVU';
+  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  if (Capacitor.isNativePlatform()) {
+    // A listener makes Capacitor pass Android's back key on as the document event the stack handles.
+    void CapacitorApp.addListener('backButton', () => {});
+    document.addEventListener('ionBackButton', (event) => {
+      (event as BackButtonEvent).detail.register(-1, () => void CapacitorApp.exitApp());
+    });
+  }
+}
+
+async function main(): Promise<void> {
+  try {
+    bindPlatform();
+    await AppConfig.loadAsset();
+    const root = document.getElementById('root');
+    if (!root) throw new Error('root element missing');
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  } catch (error) {
+    console.error(`Uygulama başlatma hatası: ${failureText(error)}`);
+    throw error;
+  }
+}
+
+void main();

@@ -1,0 +1,96 @@
+import { IonIcon } from '@ionic/react';
+import type { KeyboardEvent, ReactNode, Ref } from 'react';
+
+export type KeyboardKind = 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'none';
+
+export interface CustomTextFieldProps {
+  /** The text shown; the field never changes it by itself. */
+  value: string;
+  hint: string;
+  leadingIcon?: string;
+  trailing?: ReactNode;
+  obscureText?: boolean;
+  /** `none` keeps the on-screen keyboard hidden while a hardware reader types. */
+  keyboardType?: KeyboardKind;
+  onChanged?: (text: string) => void;
+  readOnly?: boolean;
+  onTap?: () => void;
+  maxLines?: number;
+  inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
+  onEditingComplete?: () => void;
+  autoFocus?: boolean;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  /** The keyboard's action key (Enter), given the text. */
+  onSubmitted?: (text: string) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  /** Accessible name when the hint alone does not say it. */
+  label?: string;
+  testId?: string;
+  className?: string;
+}
+
+export function CustomTextField(props: CustomTextFieldProps) {
+  const {
+    value,
+    hint,
+    leadingIcon,
+    trailing,
+    obscureText = false,
+    keyboardType = 'text',
+    onChanged,
+    readOnly = false,
+    onTap,
+    maxLines = 1,
+    inputRef,
+    onEditingComplete,
+    autoFocus = false,
+    autoCapitalize,
+    onSubmitted,
+    onFocus,
+    onBlur,
+    label,
+    testId,
+    className,
+  } = props;
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || (maxLines > 1 && event.shiftKey)) return;
+    if (maxLines > 1) return;
+    event.preventDefault();
+    onEditingComplete?.();
+    onSubmitted?.((event.target as HTMLInputElement).value);
+  };
+
+  const common = {
+    value,
+    placeholder: hint,
+    'aria-label': label ?? hint,
+    readOnly,
+    autoFocus,
+    autoCapitalize,
+    autoComplete: 'off',
+    autoCorrect: obscureText ? 'off' : undefined,
+    spellCheck: false,
+    inputMode: keyboardType,
+    enterKeyHint: onSubmitted ? ('go' as const) : undefined,
+    onChange: (event: { target: { value: string } }) => onChanged?.(event.target.value),
+    onKeyDown,
+    onClick: onTap,
+    onFocus,
+    onBlur,
+    'data-testid': testId,
+  };
+
+  return (
+    <div className={`tovu-field${className ? ` ${className}` : ''}`}>
+      {leadingIcon && <IonIcon className="tovu-field-leading" icon={leadingIcon} aria-hidden="true" />}
+      {maxLines > 1 ? (
+        <textarea ref={inputRef} rows={Math.min(maxLines, 6)} {...common} />
+      ) : (
+        <input ref={inputRef} type={obscureText ? 'password' : 'text'} {...common} />
+      )}
+      {trailing}
+    </div>
+  );
+}

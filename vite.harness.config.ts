@@ -1,0 +1,18 @@
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+// A test-only page that mounts single components for browser tests; never part of the app build.
+export default defineConfig({
+  root: resolve(__dirname, 'harness'),
+  base: './',
+  publicDir: resolve(__dirname, 'public'),
+  plugins: [react()],
+  build: {
+    outDir: resolve(__dirname, 'dist-harness'),
+    emptyOutDir: true,
+    target: 'es2020',
+    chunkSizeWarningLimit: 5000,
+  },
+  worker: { format: 'es' },
+});
