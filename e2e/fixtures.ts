@@ -58,7 +58,10 @@ export const test = base.extend<{ demo: DemoControl }, { demoUrl: string }>({
   demoUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await createDemoServer({ distDir: join(process.cwd(), 'dist'), harnessDir: join(process.cwd(), 'dist-harness') });
+      const server = await createDemoServer({
+        distDir: process.env.TOVU_DIST ?? join(process.cwd(), 'dist'),
+        harnessDir: process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness'),
+      });
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
       const { port } = server.address() as AddressInfo;
       await use(`http://127.0.0.1:${port}`);
