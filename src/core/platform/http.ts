@@ -72,6 +72,11 @@ async function sendWeb(request: HttpRequest): Promise<HttpResponse> {
 export const http = {
   async send(request: HttpRequest): Promise<HttpResponse> {
     checkHeaders(request.headers);
+    return http.transport(request);
+  },
+
+  /** The wire itself: native HTTP on Android, fetch on the web (unit tests replace it). */
+  transport(request: HttpRequest): Promise<HttpResponse> {
     return Capacitor.isNativePlatform() ? sendNative(request) : sendWeb(request);
   },
 };
