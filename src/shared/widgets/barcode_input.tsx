@@ -1,0 +1,88 @@
+import { cameraOutline, keypadOutline, chevronDownCircleOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { BarcodeService } from '../services/barcode_service';
+import { BarcodeGate, isCompleteBarcode, type BarcodeHandler } from './barcode_gate';
+import { CustomTextField } from './custom_text_field';
+import './document_kit.css';
+
+export interface BarcodeInputProps {
+  /** The field's text; the form owns it and clears it once it has taken a code. */
+  value: string;
+  setValue: (text: string) => void;
+  /** The field itself, so the form can focus it. */
+  inputRef: RefObject<HTMLInputElement | null>;
+  onBarcode: BarcodeHandler;
+  /** Replaces the built-in camera scan (the line list hands the scan to its form). */
+  onCamera?: () => void;
+  /** Whether Enter on an empty field passes the empty text on. */
+  enterFiresEmpty?: boolean;
+}
+
+/** The barcode bar over a form's lines: takes a reader's typing without raising the on-screen keyboard. */
+export function BarcodeInput({ value, setValue, inputRef, onBarcode, onCamera, enterFiresEmpty = true }: BarcodeInputProps) {
+  const gate = useRef(new BarcodeGate());
+  const alive = useRef(true);
+  const [focused, setFocused] = useState(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const take = (code: string) => {
+    gate.current.pass(code, onBarcode);
+  };
+
+  const toggleFocus = () => {
+    const input = inputRef.current;
+    if (!input) return;
+    if (document.activeElement === input) input.blur();
+    else input.focus();
+  };
+
+  const scan = async () => {
+    if (onCamera) {
+      onCamera();
+      return;
+    }
+    const code = await BarcodeService.scanBarcode(() => alive.current);
+    if (code !== undefined && code !== null) take(code);
+  };
+
+  return (
+    <div className="tovu-card kit-barcode-bar">
+      <CustomTextField
+        value={value}
+        hint="Barkod"
+        keyboardType="none"
+        inputRef={inputRef as RefObject<HTMLInputElement & HTMLTextAreaElement>}
+        onChanged={(text) => {
+          setValue(text);
+          if (isCompleteBarcode(text)) take(text);
+        }}
+        onSubmitted={(text) => {
+          if (text !== '' || enterFiresEmpty) take(text);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        className="kit-barcode-field"
+        testId="barcode-field"
+      />
+      <button
+        type="button"
+        className="tovu-icon-button"
+        aria-label={focused ? 'Klavyeyi gizle' : 'Klavyeyi göster'}
+        // Keeps the field's focus until the press decides what to do with it.
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={toggleFocus}
+      >
+        <IonIcon icon={focused ? chevronDownCircleOutline : keypadOutline} aria-hidden="true" />
+      </button>
+      <button type="button" className="tovu-icon-button" aria-label="Kamera" onClick={() => void scan()}>
+        <IonIcon icon={cameraOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,245 @@
+import { IonActionSheet } from '@ionic/react';
+import { memo, useCallback, useLayoutEffect, useRef, type PointerEvent, type RefObject } from 'react';
+import { presentOverlay } from '../../core/navigation/overlay_host';
+import { AppTheme } from '../../core/theme/app_theme';
+import { FormatUtils } from '../../core/utils/format_utils';
+import type { DocumentItem } from '../models/document_item';
+import type { BarcodeHandler } from './barcode_gate';
+import { BarcodeInput } from './barcode_input';
+import './document_kit.css';
+
+export type LineAction = 'price' | 'detail';
+
+export interface BarcodeController {
+  value: string;
+  setValue: (text: string) => void;
+}
+
+export interface DocumentItemsTabProps {
+  items: readonly DocumentItem[];
+  onEdit: (item: DocumentItem) => void;
+  onDelete: (item: DocumentItem) => void;
+  onAction: (item: DocumentItem, action: LineAction) => void;
+  /** The list's scrolling element, owned by the form. */
+  scrollController?: RefObject<HTMLDivElement | null>;
+  highlightedIndex?: number;
+  onScan?: (text: string) => void;
+  onBarcode?: BarcodeHandler;
+  barcodeController?: BarcodeController;
+  barcodeFocusNode?: RefObject<HTMLInputElement | null>;
+}
+
+/** A row key that two different lines cannot share (1 and 12 against 11 and 2). */
+export function lineKey(item: DocumentItem, index: number): string {
+  return `${item.stokId}:${index}`;
+}
+
+/** "2 Adet × 10 ₺"; a line without a unit keeps the blank. */
+export function quantityLine(item: DocumentItem): string {
+  return `${FormatUtils.formatNumber(item.miktar)} ${item.birim ?? ''} × ${FormatUtils.formatPrice(item.fiyat)}`;
+}
+
+export function variantLine(item: DocumentItem): string {
+  return [item.renkAdi, item.beden].filter((t): t is string => !!t).join(' / ');
+}
+
+const DELETE_TITLE = 'Silme Onayı';
+const DELETE_MESSAGE = 'Bu kalemi silmek istediğinize emin misiniz?';
+
+type SheetChoice = 'edit' | 'price' | 'detail' | 'delete';
+
+function chooseAction(): Promise<SheetChoice | undefined> {
+  return presentOverlay<SheetChoice>((close) => <LineActionSheet close={close} />);
+}
+
+function LineActionSheet({ close }: { close: (choice?: SheetChoice) => void }) {
+  const chosen = useRef<SheetChoice | undefined>(undefined);
+  return (
+    <IonActionSheet
+      isOpen
+      cssClass="kit-action-sheet"
+      buttons={[
+        { text: 'Fiyat Gir', handler: () => {
+            chosen.current = 'edit';
+          } },
+        { text: 'Fiyat Seç', handler: () => {
+            chosen.current = 'price';
+          } },
+        { text: 'Detay', handler: () => {
+            chosen.current = 'detail';
+          } },
+        { text: 'Sil', role: 'destructive', handler: () => {
+            chosen.current = 'delete';
+          } },
+        { text: 'İptal', role: 'cancel' },
+      ]}
+      onDidDismiss={() => close(chosen.current)}
+    />
+  );
+}
+
+/** The lines of a document with their actions; the form owns the lines and every change. */
+export function DocumentItemsTab(props: DocumentItemsTabProps) {
+  const { items, highlightedIndex, scrollController, onScan, onBarcode, barcodeController, barcodeFocusNode } = props;
+  // Rows stay memoised across the form's rebuilds; the handlers are read when used.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const confirmDelete = useCallback(async (item: DocumentItem) => {
+    const yes = await AppTheme.showDeleteConfirmationDialog(DELETE_TITLE, DELETE_MESSAGE);
+    if (yes === true) latest.current.onDelete(item);
+  }, []);
+
+  const onTap = useCallback(
+    async (index: number) => {
+      const item = latest.current.items[index];
+      if (!item) return;
+      const choice = await chooseAction();
+      switch (choice) {
+        case 'edit':
+          latest.current.onEdit(item);
+          break;
+        case 'price':
+          latest.current.onAction(item, 'price');
+          break;
+        case 'detail':
+          latest.current.onAction(item, 'detail');
+          break;
+        case 'delete':
+          await confirmDelete(item);
+          break;
+      }
+    },
+    [confirmDelete],
+  );
+
+  const onSwiped = useCallback(
+    (index: number) => {
+      const item = latest.current.items[index];
+      if (item) void confirmDelete(item);
+    },
+    [confirmDelete],
+  );
+
+  const showBar = onScan !== undefined && onBarcode !== undefined && barcodeController !== undefined && barcodeFocusNode !== undefined;
+
+  return (
+    <div className="kit-items-tab">
+      {showBar && (
+        <BarcodeInput
+          value={barcodeController.value}
+          setValue={barcodeController.setValue}
+          inputRef={barcodeFocusNode}
+          onBarcode={onBarcode}
+          onCamera={() => onScan('')}
+          enterFiresEmpty={false}
+        />
+      )}
+      <div className="kit-items-list" ref={scrollController} data-testid="line-list">
+        {items.map((item, i) => (
+          <LineRow key={lineKey(item, i)} item={item} index={i} highlighted={i === highlightedIndex} onTap={onTap} onSwiped={onSwiped} />
+        ))}
+        <div className="kit-items-end" />
+      </div>
+    </div>
+  );
+}
+
+interface LineRowProps {
+  item: DocumentItem;
+  index: number;
+  highlighted: boolean;
+  onTap: (index: number) => void;
+  onSwiped: (index: number) => void;
+}
+
+/** How far (share of the row's width) a swipe must go to ask for the delete. */
+const SWIPE_SHARE = 0.4;
+
+const LineRow = memo(function LineRow({ item, index, highlighted, onTap, onSwiped }: LineRowProps) {
+  const content = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ id: number; x: number; y: number; moving: boolean; dx: number } | undefined>(undefined);
+  const suppressClick = useRef(false);
+
+  const place = (dx: number, animate: boolean) => {
+    const el = content.current;
+    if (!el) return;
+    el.style.transition = animate ? 'transform 180ms ease-out' : 'none';
+    el.style.transform = dx === 0 ? '' : `translateX(${dx}px)`;
+    el.parentElement?.classList.toggle('kit-row-swiping', dx !== 0);
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.button !== 0) return;
+    suppressClick.current = false;
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moving: false, dx: 0 };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (!d.moving) {
+      if (Math.abs(dx) < 8 || Math.abs(dx) < Math.abs(dy)) return;
+      d.moving = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    // Only a swipe from the end towards the start uncovers the delete strip.
+    d.dx = Math.min(0, dx);
+    place(d.dx, false);
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (!d || d.id !== e.pointerId || !d.moving) return;
+    suppressClick.current = true;
+    const width = e.currentTarget.offsetWidth || 1;
+    const completed = e.type === 'pointerup' && -d.dx >= width * SWIPE_SHARE;
+    // The row always springs back; the line goes only when the form removes it.
+    place(0, true);
+    if (completed) onSwiped(index);
+  };
+
+  const variant = variantLine(item);
+  return (
+    <div className={`kit-row${highlighted ? ' kit-row-highlighted' : ''}`} data-testid="line-row" data-index={index}>
+      <div className="kit-row-background">{AppTheme.buildDismissibleBackground()}</div>
+      <div
+        ref={content}
+        className="kit-row-content"
+        role="button"
+        tabIndex={0}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onClick={() => {
+          if (suppressClick.current) {
+            suppressClick.current = false;
+            return;
+          }
+          onTap(index);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onTap(index);
+          }
+        }}
+      >
+        <span className="kit-row-number">{index + 1}</span>
+        <div className="kit-row-texts">
+          <div className="kit-row-name">{item.cinsi}</div>
+          <div className="kit-row-code">{item.kodu}</div>
+          {variant && <div className="kit-row-variant">{variant}</div>}
+          <div className="kit-row-amounts">
+            <div className="kit-row-quantity">{quantityLine(item)}</div>
+            <div className="kit-row-total">{FormatUtils.formatPrice(item.tutar)}</div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});

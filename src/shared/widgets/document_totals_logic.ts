@@ -1,0 +1,33 @@
+import type { DocumentItem } from '../models/document_item';
+
+/** The per-rate sums of the totals card. */
+export interface KdvSummary {
+  rate: number;
+  matrah: number;
+  kdv: number;
+}
+
+/** The card reads each line's `tutar` as VAT-inclusive and splits it at the line's rate. */
+export function kdvSummaries(items: readonly DocumentItem[]): KdvSummary[] {
+  const groups = new Map<number, KdvSummary>();
+  for (const item of items) {
+    let group = groups.get(item.kdv);
+    if (!group) {
+      group = { rate: item.kdv, matrah: 0, kdv: 0 };
+      groups.set(item.kdv, group);
+    }
+    const net = item.tutar / (item.kdv / 100 + 1);
+    group.matrah += net;
+    group.kdv += item.tutar - net;
+  }
+  return [...groups.values()].sort((a, b) => a.rate - b.rate);
+}
+
+export function totalQuantity(items: readonly DocumentItem[]): number {
+  return items.reduce((sum, item) => sum + item.miktar, 0);
+}
+
+/** "%18": the rate without decimals. */
+export function rateText(rate: number): string {
+  return `%${rate.toFixed(0)}`;
+}

@@ -1,0 +1,167 @@
+import { IonButton, IonModal } from '@ionic/react';
+import { cartOutline, cashOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { presentOverlay } from '../../core/navigation/overlay_host';
+import { failureText } from '../../core/utils/failure';
+import { UIUtils } from '../../core/utils/ui_utils';
+import type { DocumentItem } from '../models/document_item';
+import { CustomTextField } from './custom_text_field';
+import {
+  filterQuantity,
+  initialPriceText,
+  initialQuantityText,
+  messageAfterQuantityChange,
+  netPriceAfterChange,
+  netPriceText,
+  rateLabel,
+  readSubmit,
+  sheetHeading,
+  validateQuantity,
+} from './quantity_price_logic';
+import './document_kit.css';
+
+export interface QuantityPriceSheetProps<R> {
+  item: DocumentItem;
+  currentIndex?: number;
+  showPrice: boolean;
+  title?: string;
+  /** True: the sheet closes itself after `onSubmit`; false: `onSubmit` closes it through `close`. */
+  popAfterSubmit: boolean;
+  onSubmit: (item: DocumentItem, quantity: number, price: number, close: (result?: R) => void) => void;
+}
+
+/** Opens the sheet above the screens; resolves with what `onSubmit` closed it with. */
+export function openQuantityPriceSheet<R>(props: QuantityPriceSheetProps<R>): Promise<R | undefined> {
+  return presentOverlay<R>((finish) => <QuantityPriceDialog {...props} finish={finish} />);
+}
+
+export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { finish: (result?: R) => void }) {
+  const { item, currentIndex, showPrice, title, popAfterSubmit, onSubmit, finish } = props;
+  const modal = useRef<HTMLIonModalElement>(null);
+  const quantityInput = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const shown = useRef(true);
+  const result = useRef<R | undefined>(undefined);
+  const [quantity, setQuantity] = useState(() => initialQuantityText(item.miktar));
+  const [price, setPrice] = useState(() => initialPriceText(item.fiyat));
+  const [netPrice, setNetPrice] = useState(() => netPriceText(initialPriceText(item.fiyat), item.kdv));
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const close = (value?: R) => {
+    if (!shown.current) return;
+    shown.current = false;
+    result.current = value;
+    void modal.current?.dismiss();
+  };
+
+  const submit = () => {
+    const message = validateQuantity(quantity);
+    setError(message);
+    if (message) {
+      UIUtils.showQueuedMessage('Lütfen geçerli değerler giriniz');
+      return;
+    }
+    try {
+      const values = readSubmit(quantity, price);
+      if (!shown.current) return;
+      onSubmit(item, values.quantity, values.price, close);
+      if (popAfterSubmit) close(undefined);
+    } catch (e) {
+      UIUtils.showQueuedMessage(`Hata: ${failureText(e)}`);
+    }
+  };
+
+  const variant = [item.renkAdi, item.beden].filter((t): t is string => !!t).join(' / ');
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="kit-sheet"
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      handle
+      onDidPresent={() => quantityInput.current?.focus()}
+      onWillDismiss={() => {
+        shown.current = false;
+      }}
+      onDidDismiss={() => finish(result.current)}
+    >
+      <div className="kit-sheet-body" data-testid="quantity-sheet">
+        <h2 className="kit-sheet-title">{sheetHeading(title, currentIndex)}</h2>
+        <div className="kit-sheet-info">Ürün: {item.cinsi}</div>
+        <div className="kit-sheet-info">Kod: {item.kodu}</div>
+        {variant && <div className="kit-sheet-variant">{variant}</div>}
+        <CustomTextField
+          value={quantity}
+          hint="Miktar"
+          leadingIcon={cartOutline}
+          trailing={<span className="kit-unit">{item.birim ?? ''}</span>}
+          keyboardType={showPrice ? 'numeric' : 'decimal'}
+          inputRef={quantityInput}
+          onChanged={(text) => {
+            const kept = filterQuantity(text, showPrice);
+            setQuantity(kept);
+            setError((shownMessage) => messageAfterQuantityChange(kept, shownMessage));
+          }}
+          onSubmitted={submit}
+          testId="quantity-field"
+        />
+        {error && (
+          <div className="kit-field-error" role="alert">
+            {error}
+          </div>
+        )}
+        {showPrice && (
+          <>
+            <div className="kit-sheet-label">{rateLabel(item.kdv)}</div>
+            <CustomTextField
+              value={price}
+              hint="KDV Dahil Fiyat"
+              leadingIcon={cashOutline}
+              keyboardType="decimal"
+              onTap={() => (document.activeElement as HTMLInputElement | null)?.select?.()}
+              onChanged={(text) => {
+                setPrice(text);
+                setNetPrice((shownNet) => netPriceAfterChange(text, item.kdv, shownNet));
+              }}
+              testId="price-field"
+            />
+            <div className="kit-sheet-label">KDV Hariç Fiyat</div>
+            <CustomTextField value={netPrice} hint="KDV Hariç Fiyat" leadingIcon={cashOutline} readOnly testId="net-price-field" />
+          </>
+        )}
+        <div className="kit-sheet-buttons">
+          <IonButton fill="outline" color="medium" onClick={() => close(undefined)}>
+            İptal
+          </IonButton>
+          <IonButton
+            onClick={() => {
+              (document.activeElement as HTMLElement | null)?.blur?.();
+              submit();
+            }}
+          >
+            {currentIndex === undefined ? 'Ekle' : 'Güncelle'}
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** Opens the sheet with the caller's own arithmetic; completes when the sheet closes. */
+QuantityPriceDialog.show = async function show(
+  currentIndex: number | undefined,
+  item: DocumentItem,
+  onSubmit: (item: DocumentItem, quantity: number, price: number) => void,
+  showPrice: boolean,
+  options: { title?: string } = {},
+): Promise<void> {
+  await openQuantityPriceSheet<never>({
+    item,
+    currentIndex,
+    showPrice,
+    title: options.title,
+    popAfterSubmit: true,
+    onSubmit: (line, quantity, price) => onSubmit(line, quantity, price),
+  });
+};

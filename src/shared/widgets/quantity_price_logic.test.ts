@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { failureText } from '../../core/utils/failure';
+import {
+  doubleText,
+  filterQuantity,
+  initialPriceText,
+  initialQuantityText,
+  messageAfterQuantityChange,
+  netPriceAfterChange,
+  netPriceText,
+  rateLabel,
+  readDecimal,
+  readSubmit,
+  sheetHeading,
+  validateQuantity,
+} from './quantity_price_logic';
+
+describe('reading a typed number', () => {
+  it.each([
+    ['12', 12],
+    ['1,5', 1.5],
+    ['1.5', 1.5],
+    [' 7 ', 7],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['-3', -3],
+    ['1e3', 1000],
+  ])('%s reads as %s', (text, value) => expect(readDecimal(text)).toBe(value));
+
+  it.each(['', ',', '.', 'NaN', 'Infinity', '-Infinity', '1e400', '0x10', '1.2.3', '1,2,3', 'abc', '1 2', '٣'])(
+    '%j is not a number',
+    (text) => expect(readDecimal(text)).toBeUndefined(),
+  );
+});
+
+describe('quantity filter', () => {
+  it.each([
+    // prices shown: digits only, anything else empties the field
+    [true, '12', '12'],
+    [true, '12.', ''],
+    [true, '1,5', ''],
+    [true, '-1', ''],
+    [true, 'a', ''],
+    // prices hidden: leading digits, one comma or point, digits
+    [false, '1,5', '1,5'],
+    [false, '1,5,', '1,5'],
+    [false, '1.5.2', '1.5'],
+    [false, ',', ','],
+    [false, '-5', ''],
+    [false, '12a', '12'],
+    [false, 'x1', ''],
+  ])('showPrice %s: %j keeps %j', (showPrice, text, kept) => expect(filterQuantity(text, showPrice)).toBe(kept));
+});
+
+describe('quantity validation', () => {
+  it.each([
+    ['', 'Miktar giriniz'],
+    [',', 'Geçerli bir sayı giriniz'],
+    ['NaN', 'Geçerli bir sayı giriniz'],
+    ['Infinity', 'Geçerli bir sayı giriniz'],
+    ['0', 'Sıfırdan büyük bir sayı giriniz'],
+    ['0,0', 'Sıfırdan büyük bir sayı giriniz'],
+    ['3', undefined],
+    ['0,5', undefined],
+  ])('%j gives %j', (text, message) => expect(validateQuantity(text)).toBe(message));
+
+  it('judges a change only when it leaves an invalid, non-empty text', () => {
+    expect(messageAfterQuantityChange('', 'Miktar giriniz')).toBe('Miktar giriniz');
+    expect(messageAfterQuantityChange('0', undefined)).toBe('Sıfırdan büyük bir sayı giriniz');
+    expect(messageAfterQuantityChange('3', 'Sıfırdan büyük bir sayı giriniz')).toBe('Sıfırdan büyük bir sayı giriniz');
+    expect(messageAfterQuantityChange(',', undefined)).toBe('Geçerli bir sayı giriniz');
+  });
+});
+
+describe('what the sheet shows', () => {
+  it.each([
+    [2, '2'],
+    [2.5, '2.5'],
+    [0, '0'],
+  ])('quantity %s opens as %j', (miktar, text) => expect(initialQuantityText(miktar)).toBe(text));
+
+  it.each([
+    [12, '12.0'],
+    [12.5, '12.5'],
+    [0, ''],
+    [-3, ''],
+  ])('price %s opens as %j', (fiyat, text) => expect(initialPriceText(fiyat)).toBe(text));
+
+  it('writes the rate in floating-point form in the label', () => {
+    expect(rateLabel(20)).toBe('KDV Dahil Fiyat (%20.0)');
+    expect(rateLabel(8.5)).toBe('KDV Dahil Fiyat (%8.5)');
+    expect(doubleText(0)).toBe('0.0');
+  });
+
+  it.each([
+    ['120', 20, '100'],
+    ['', 20, '0'],
+    ['abc', 20, '0'],
+    ['10', 8, '9,259'],
+    ['1.000,5', 20, '0'],
+  ])('net price of %j at %s%% is %j', (price, kdv, text) => expect(netPriceText(price, kdv)).toBe(text));
+
+  it('recomputes the net price only for an empty or readable text', () => {
+    expect(netPriceAfterChange('', 20, '100')).toBe('');
+    expect(netPriceAfterChange('60', 20, '100')).toBe('50');
+    expect(netPriceAfterChange('6x', 20, '100')).toBe('100');
+    expect(netPriceAfterChange('Infinity', 20, '100')).toBe('100');
+  });
+
+  it.each([
+    [undefined, undefined, 'Miktar Giriş'],
+    [undefined, 0, 'Kalem Düzenle'],
+    ['Sayım Miktarı', 3, 'Sayım Miktarı'],
+  ])('heading for title %j, index %j is %j', (title, index, heading) => expect(sheetHeading(title, index)).toBe(heading));
+});
+
+describe('reading a submit', () => {
+  it.each([
+    ['3', '10', { quantity: 3, price: 10 }],
+    ['1,5', '', { quantity: 1.5, price: 0 }],
+    ['2', '12,5', { quantity: 2, price: 12.5 }],
+  ])('quantity %j, price %j', (q, p, expected) => expect(readSubmit(q, p)).toEqual(expected));
+
+  it.each(['1.2.3', 'NaN', 'Infinity', 'on'])('an unreadable price %j is a failure with its text', (price) => {
+    let caught: unknown;
+    try {
+      readSubmit('1', price);
+    } catch (error) {
+      caught = error;
+    }
+    expect(failureText(caught)).toMatch(/^FormatException: Invalid double/);
+  });
+});
