@@ -89,7 +89,8 @@ export function NavHost({ initial }: { initial: () => ReactNode }) {
       const leavingEl = find(leaving.id);
       if (!enteringEl || !leavingEl) return;
       const animation = mdTransitionAnimation(base, { baseEl: base, enteringEl, leavingEl, direction, animated: true });
-      await animation.play();
+      // a transition that never reports its end must not hold up the stack
+      await Promise.race([animation.play(), new Promise((resolve) => setTimeout(resolve, 1000))]);
       animation.destroy();
     });
     if (appNavigator.stack.length === 0) appNavigator.resetTo(initial());

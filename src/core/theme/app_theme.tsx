@@ -31,7 +31,8 @@ function ConfirmAlert({ title, message, close }: { title: string; message: strin
       message={message}
       cssClass="tovu-dialog"
       buttons={[
-        { text: 'İptal', role: 'cancel', cssClass: 'tovu-button-blue', handler: () => {
+        // no cancel role: a tap outside or back must give no answer, not "İptal"
+        { text: 'İptal', cssClass: 'tovu-button-blue', handler: () => {
             chosen.current = false;
           } },
         { text: 'Sil', role: 'destructive', cssClass: 'tovu-button-red', handler: () => {

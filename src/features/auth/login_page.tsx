@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { businessOutline, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useScreen } from '../../core/navigation/nav_host';
 import { appNavigator } from '../../core/navigation/navigator';
 import { failureText } from '../../core/utils/failure';
@@ -19,23 +19,28 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const busy = useRef(false);
 
   useEffect(() => {
     void AuthService.instance.getSavedLoginInfo().then((saved) => {
       if (!screen.isAlive()) return;
-      setCompanyCode(saved.companyCode ?? '');
-      setUserId(saved.username ?? '');
-      setPassword(saved.password ?? '');
+      // what the user typed before the stores answered stays
+      setCompanyCode((typed) => typed || (saved.companyCode ?? ''));
+      setUserId((typed) => typed || (saved.username ?? ''));
+      setPassword((typed) => typed || (saved.password ?? ''));
     });
   }, [screen]);
 
   const handleLogin = async () => {
+    // the disabled button is the guard a user sees; this one also holds for a click already under way
+    if (busy.current) return;
     const code = companyCode.trim();
     const user = userId.trim();
     if (code === '' || user === '' || password === '') {
       UIUtils.showMessage('Tüm alanları doldurunuz');
       return;
     }
+    busy.current = true;
     setLoading(true);
     try {
       const auth = AuthService.instance;
@@ -54,6 +59,7 @@ export function LoginPage() {
     } catch (error) {
       if (screen.isAlive()) UIUtils.showMessage(`Giriş hatası: ${failureText(error)}`);
     } finally {
+      busy.current = false;
       if (screen.isAlive()) setLoading(false);
     }
   };
