@@ -1,0 +1,104 @@
+// Start-up, sign-in and bundle figures of the shell.
+import { chromium } from '@playwright/test';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { createDemoServer } from '../server/app.mjs';
+
+const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, 'chromium');
+    if (existsSync(candidate)) return candidate;
+  }
+  throw new Error('chromium not found on PATH');
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const ms = (v) => `${v.toFixed(0)} ms`;
+
+/** Time from navigation start until the sign-in button is enabled, in the page's own clock. */
+const WATCH_LOGIN_BUTTON = () => {
+  const check = () => {
+    const button = document.querySelector('ion-button.login-button');
+    if (button && !button.hasAttribute('disabled') && button.textContent?.includes('Giriş Yap')) {
+      window.__loginReady = performance.now();
+      return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => check() && observer.disconnect());
+  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true, attributes: true }));
+};
+
+export async function run() {
+  const server = await createDemoServer({ distDir: dist });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const coldStarts = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addInitScript(WATCH_LOGIN_BUTTON);
+      await page.goto(url);
+      await page.waitForFunction(() => window.__loginReady !== undefined, null, { timeout: 20000 });
+      coldStarts.push(await page.evaluate(() => window.__loginReady));
+      await context.close();
+    }
+    console.log(`cold start to an enabled "Giriş Yap" (4x CPU throttling), median of ${RUNS}: ${ms(median(coldStarts))}  [${coldStarts.map((v) => v.toFixed(0)).join(', ')}]`);
+
+    const signIns = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.getByPlaceholder('Firma kodunu giriniz').fill('DEMO');
+      await page.getByPlaceholder('Kullanıcı adını giriniz').fill('demo');
+      await page.getByPlaceholder('Şifrenizi giriniz').fill('1234');
+      await page.evaluate(() => {
+        const button = document.querySelector('ion-button.login-button');
+        button.addEventListener('click', () => (window.__clicked = performance.now()), { capture: true });
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('.tovu-screen[data-top="true"] .home-tile')) {
+            window.__menu = performance.now();
+            observer.disconnect();
+          }
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+      await page.locator('ion-button.login-button').click();
+      await page.waitForFunction(() => window.__menu !== undefined);
+      signIns.push(await page.evaluate(() => window.__menu - window.__clicked));
+      await context.close();
+    }
+    console.log(`"Giriş Yap" to the menu drawn (loopback), median of ${RUNS}: ${ms(median(signIns))}  [${signIns.map((v) => v.toFixed(0)).join(', ')}]`);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+
+  // Bundle: the first load is the entry script and what index.html preloads; the rest load lazily.
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const first = new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
+  const gz = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024;
+  const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`);
+  const firstKb = [...first].reduce((sum, f) => sum + gz(f), 0);
+  const firstCss = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.css') && html.includes(f)).reduce((sum, f) => sum + gz(`assets/${f}`), 0);
+  console.log(`first load: ${firstKb.toFixed(1)} KB gzip JS in ${first.size} file(s) (+ ${firstCss.toFixed(1)} KB gzip CSS)`);
+  const lazy = all.filter((f) => !first.has(f)).map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1]);
+  console.log(`lazy chunks: ${lazy.length}, ${lazy.reduce((s, [, k]) => s + k, 0).toFixed(1)} KB gzip in all`);
+  for (const [file, kb] of lazy) console.log(`  ${kb.toFixed(1).padStart(7)} KB  ${file}`);
+}
