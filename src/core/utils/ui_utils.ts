@@ -33,9 +33,9 @@ function showNow(message: BarMessage | undefined): void {
 }
 
 export const UIUtils = {
-  showMessage(text: string, options: { isError?: boolean } = {}): void {
+  showMessage(text: string, options: { isError?: boolean; durationMs?: number } = {}): void {
     waiting = [];
-    showNow({ id: nextId++, text, isError: options.isError ?? false, durationMs: MESSAGE_MS });
+    showNow({ id: nextId++, text, isError: options.isError ?? false, durationMs: options.durationMs ?? MESSAGE_MS });
   },
 
   showQueuedMessage(text: string, options: { isError?: boolean; durationMs?: number } = {}): void {

@@ -1,0 +1,89 @@
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * A file in the platform's temporary directory: the app's cache directory on
+ * Android, a store in memory on the web (the web has no directory to share from).
+ */
+export interface TempFile {
+  /** Base name, e.g. "teklif_123.pdf". */
+  readonly name: string;
+  /** Where the file lives: a file:// URI on Android, "temp/<name>" on the web. */
+  readonly path: string;
+  readonly mimeType: string;
+  /** The file's current bytes. */
+  bytes(): Promise<Uint8Array>;
+}
+
+const webFiles = new Map<string, Uint8Array>();
+
+/**
+ * A name that cannot leave the temporary directory: no folders, no "..",
+ * no control or reserved characters. Callers often build names from
+ * customer or document texts.
+ */
+export function safeTempFileName(fileName: string): string {
+  const base = fileName.split(/[\\/]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex
+  let name = base.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').trim();
+  name = name.replace(/^\.+/, '');
+  return name === '' ? 'dosya' : name.slice(0, 120);
+}
+
+function mimeTypeOf(name: string): string {
+  const ext = name.toLowerCase().split('.').pop() ?? '';
+  const types: Record<string, string> = {
+    pdf: 'application/pdf',
+    png: 'image/png',
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    txt: 'text/plain',
+  };
+  return types[ext] ?? 'application/octet-stream';
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** Writes (or overwrites) a temporary file and names it. */
+export async function writeTempFile(fileName: string, bytes: Uint8Array, mimeType?: string): Promise<TempFile> {
+  const name = safeTempFileName(fileName);
+  const type = mimeType ?? mimeTypeOf(name);
+  if (Capacitor.isNativePlatform()) {
+    const { Filesystem, Directory } = await import('@capacitor/filesystem');
+    const result = await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Cache });
+    const path = result.uri;
+    return {
+      name,
+      path,
+      mimeType: type,
+      bytes: async () => {
+        const read = await Filesystem.readFile({ path });
+        return typeof read.data === 'string' ? fromBase64(read.data) : new Uint8Array(await read.data.arrayBuffer());
+      },
+    };
+  }
+  const path = `temp/${name}`;
+  webFiles.set(path, bytes.slice());
+  return {
+    name,
+    path,
+    mimeType: type,
+    bytes: async () => {
+      const stored = webFiles.get(path);
+      if (!stored) throw new Error(`Dosya bulunamadı: ${name}`);
+      return stored.slice();
+    },
+  };
+}
