@@ -1,0 +1,337 @@
+import type { Page } from '@playwright/test';
+import { expect, messageBar, openHarness, test, topScreen } from './fixtures';
+
+const CODE = '8690000000005';
+
+const lines = async (page: Page) => JSON.parse((await topScreen(page).getByTestId('lines').textContent()) ?? '[]') as Record<string, unknown>[];
+const log = async (page: Page) => ((await topScreen(page).getByTestId('log').textContent()) ?? '').split('\n').filter(Boolean);
+const barcodeField = (page: Page) => topScreen(page).getByPlaceholder('Barkod');
+const rows = (page: Page) => topScreen(page).getByTestId('line-row');
+const sheet = (page: Page) => page.getByTestId('quantity-sheet');
+
+/** The host form, seeded with sample lines. */
+async function openForm(page: Page, count: number) {
+  await page.goto(`/__harness/index.html?page=kit2b&lines=${count}&login=1`);
+  await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
+}
+
+test.describe('barcode bar', () => {
+  test('keeps the on-screen keyboard hidden, fires from the 13th character and on Enter', async ({ page }) => {
+    await openHarness(page, 'kit2b', { login: true });
+    const field = barcodeField(page);
+    await expect(field).toHaveAttribute('inputmode', 'none');
+    await field.focus();
+    await page.keyboard.type(CODE.slice(0, 12));
+    await page.waitForTimeout(100);
+    expect(await log(page)).toEqual([]);
+    await page.keyboard.type(CODE.slice(12));
+    await expect(rows(page)).toHaveCount(1);
+    expect(await log(page)).toEqual([`barcode:${CODE}`]);
+    await expect(field).toHaveValue('');
+    // Enter passes even an empty text on; the form ignores it.
+    await page.keyboard.press('Enter');
+    await expect.poll(() => log(page)).toEqual([`barcode:${CODE}`, 'barcode:']);
+  });
+
+  test('a reader typing 13 digits and Enter gives one line; reading the code again gives a second', async ({ page, demo }) => {
+    await openHarness(page, 'kit2b', { login: true });
+    const card = JSON.stringify({ id: 55, kodu: 'CAY1', cinsi: 'Siyah Çay', birim: 'Paket', satisFiyati: 12.5, kdv: 10 });
+    await demo.script({ path: '/stokapi.dll/barkod-bul', body: card, delayMs: 150, times: 0 });
+    await barcodeField(page).focus();
+    await page.keyboard.type(CODE);
+    await page.keyboard.press('Enter');
+    await expect(rows(page)).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await expect(rows(page)).toHaveCount(1);
+    expect((await demo.requests('/stokapi.dll/barkod-bul')).length).toBe(1);
+    const [line] = await lines(page);
+    expect(line).toMatchObject({ stokid: 55, kodu: 'CAY1', cinsi: 'Siyah Çay', birim: 'Paket', fiyat: 12.5, kdv: 10, barkodkodu: CODE });
+
+    await page.keyboard.type(CODE);
+    await page.keyboard.press('Enter');
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).nth(1)).toHaveClass(/kit-row-highlighted/);
+    await expect(rows(page).nth(0)).not.toHaveClass(/kit-row-highlighted/);
+  });
+
+  test('the keyboard button moves the focus in and out of the field', async ({ page }) => {
+    await openHarness(page, 'kit2b', { login: true });
+    const screen = topScreen(page);
+    await screen.getByRole('button', { name: 'Klavyeyi göster' }).click();
+    await expect(barcodeField(page)).toBeFocused();
+    await screen.getByRole('button', { name: 'Klavyeyi gizle' }).click();
+    await expect(barcodeField(page)).not.toBeFocused();
+    await expect(screen.getByRole('button', { name: 'Klavyeyi göster' })).toBeVisible();
+  });
+
+  test('the line list bar: only with all four parts; Enter ignores an empty field; the camera asks the form', async ({ page }) => {
+    await openHarness(page, 'kit2b-tab-three', { login: true });
+    await expect(topScreen(page).getByTestId('line-row')).toHaveCount(2);
+    await expect(barcodeField(page)).toHaveCount(0);
+
+    await openHarness(page, 'kit2b-tab', { login: true });
+    await barcodeField(page).focus();
+    await page.keyboard.press('Enter');
+    await topScreen(page).getByRole('button', { name: 'Kamera' }).click();
+    await barcodeField(page).focus();
+    await page.keyboard.type('123');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => log(page)).toEqual(['scan:', 'barcode:123']);
+  });
+});
+
+test.describe('quantity and price sheet', () => {
+  test('a new line: texts, filters, the price without VAT and the returned amounts', async ({ page }) => {
+    await openHarness(page, 'kit2b-sheet', { login: true });
+    await topScreen(page).getByRole('button', { name: 'Yeni' }).click();
+    const s = sheet(page);
+    await expect(s.getByText('Miktar Giriş')).toBeVisible();
+    await expect(s.getByText('Ürün: Çay 1 Kg')).toBeVisible();
+    await expect(s.getByText('Kod: K7')).toBeVisible();
+    await expect(s.getByText('KDV Dahil Fiyat (%20.0)')).toBeVisible();
+    const quantity = s.getByPlaceholder('Miktar');
+    const price = s.getByPlaceholder('KDV Dahil Fiyat');
+    const net = s.getByPlaceholder('KDV Hariç Fiyat');
+    await expect(quantity).toBeFocused();
+    await expect(quantity).toHaveValue('2');
+    await expect(quantity).toHaveAttribute('inputmode', 'numeric');
+    await expect(s.getByText('Adet')).toBeVisible();
+    await expect(price).toHaveValue('');
+    await expect(net).toHaveValue('0');
+    await expect(net).toHaveAttribute('readonly', '');
+
+    await page.keyboard.type('.');
+    await expect(quantity).toHaveValue('');
+    await quantity.pressSequentially('-3a');
+    await expect(quantity).toHaveValue('');
+    await quantity.pressSequentially('3');
+    await price.pressSequentially('120');
+    await expect(net).toHaveValue('100');
+    await price.fill('');
+    await expect(net).toHaveValue('');
+    await price.pressSequentially('10');
+    await s.getByRole('button', { name: 'Ekle' }).click();
+    await expect(s).toHaveCount(0);
+    const result = await topScreen(page).getByTestId('result').textContent();
+    expect(result).toContain('"miktar":3.0,"birim":"Adet","fiyat":10.0,"tutar":30.0,"kdv":20.0,"kdvTutar":6.0,"genelToplam":36.0');
+    expect(result).toContain('"fiyatkodu":"SF1"');
+  });
+
+  test('validation messages, queued message bars, an unreadable price and cancel', async ({ page }) => {
+    await openHarness(page, 'kit2b-sheet', { login: true });
+    await topScreen(page).getByRole('button', { name: 'Düzenle' }).click();
+    const s = sheet(page);
+    await expect(s.getByText('Kalem Düzenle')).toBeVisible();
+    await expect(s.getByText('Mavi / XL')).toBeVisible();
+    await expect(s.getByText('KDV Dahil Fiyat (%8.0)')).toBeVisible();
+    const quantity = s.getByPlaceholder('Miktar');
+    const price = s.getByPlaceholder('KDV Dahil Fiyat');
+    await expect(quantity).toHaveValue('2.5');
+    await expect(price).toHaveValue('12.5');
+
+    await quantity.fill('');
+    await s.getByRole('button', { name: 'Güncelle' }).click();
+    await expect(s.getByText('Miktar giriniz')).toBeVisible();
+    await quantity.fill('0');
+    await expect(s.getByText('Sıfırdan büyük bir sayı giriniz')).toBeVisible();
+    await expect(messageBar(page)).toHaveText('Lütfen geçerli değerler giriniz');
+    // A price that cannot be read keeps the sheet open; its bar waits behind the one shown.
+    await quantity.fill('4');
+    await price.fill('1.2.3');
+    await quantity.press('Enter');
+    await expect(messageBar(page)).toHaveText('Lütfen geçerli değerler giriniz');
+    await expect(messageBar(page)).toHaveText('Hata: FormatException: Invalid double: 1.2.3', { timeout: 4000 });
+    await expect(s).toBeVisible();
+    await price.fill('Infinity');
+    await quantity.press('Enter');
+    await expect(messageBar(page)).toContainText('Hata: FormatException: Invalid double: Infinity', { timeout: 5000 });
+    await price.fill('10');
+    await quantity.press('Enter');
+    await expect(s).toHaveCount(0);
+    await expect(topScreen(page).getByTestId('result')).toContainText('"miktar":4.0,"birim":"Kg","fiyat":10.0,"tutar":40.0,"kdv":8.0,"kdvTutar":3.2');
+
+    await topScreen(page).getByRole('button', { name: 'Düzenle' }).click();
+    await sheet(page).getByRole('button', { name: 'İptal' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(topScreen(page).getByTestId('result')).toHaveText('yok');
+  });
+
+  test('without prices: own heading, decimal quantity, the old price and zero amounts', async ({ page }) => {
+    await openHarness(page, 'kit2b-sheet', { login: true });
+    await topScreen(page).getByRole('button', { name: 'Fiyatsız' }).click();
+    const s = sheet(page);
+    await expect(s.getByText('Sayım Miktarı')).toBeVisible();
+    await expect(s.getByPlaceholder('KDV Dahil Fiyat')).toHaveCount(0);
+    const quantity = s.getByPlaceholder('Miktar');
+    await expect(quantity).toHaveAttribute('inputmode', 'decimal');
+    await quantity.fill(',');
+    await expect(s.getByText('Geçerli bir sayı giriniz')).toBeVisible();
+    await quantity.fill('');
+    await quantity.pressSequentially('1,5,x');
+    await expect(quantity).toHaveValue('1,5');
+    await quantity.press('Enter');
+    await expect(s).toHaveCount(0);
+    await expect(topScreen(page).getByTestId('result')).toContainText('"miktar":1.5,"birim":null,"fiyat":7.5,"tutar":0.0,"kdv":20.0,"kdvTutar":0.0,"genelToplam":0.0');
+  });
+
+  test("the caller's own arithmetic: cancel calls nothing, a submit calls once and closes", async ({ page }) => {
+    await openHarness(page, 'kit2b-sheet', { login: true });
+    const calls = topScreen(page).getByTestId('calls');
+    await topScreen(page).getByRole('button', { name: 'Kendi Hesabı' }).click();
+    await expect(sheet(page).getByText('Teklif Kalemi')).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'İptal' }).click();
+    await expect(calls).toHaveText('kapandı');
+    await topScreen(page).getByRole('button', { name: 'Kendi Hesabı' }).click();
+    await sheet(page).getByPlaceholder('KDV Dahil Fiyat').fill('6,5');
+    await sheet(page).getByRole('button', { name: 'Ekle' }).click();
+    await expect(calls).toHaveText('kapandı\n7|4|6.5\nkapandı');
+  });
+});
+
+test.describe('price selection', () => {
+  const priceRows = [
+    { fiyatCinsi: 'SF1', aciklama: 'Perakende', fiyat: 15 },
+    { fiyatCinsi: 'SF2', aciklama: 'Koli', fiyat: 30, birimFiyat: 2.5, carpan: 12 },
+    { fiyatCinsi: 'SF3', aciklama: 'Toptan', fiyat: 10, birimFiyat: 10.0 },
+    { fiyatCinsi: 'BOZUK', fiyat: 'yok' },
+  ];
+
+  async function openPriceSelect(page: Page) {
+    await rows(page).first().click();
+    await page.getByRole('button', { name: 'Fiyat Seç' }).click();
+  }
+
+  test('shows the rows and reprices the line at the picked one', async ({ page, demo }) => {
+    await openForm(page, 2);
+    await demo.script({ path: '/stokapi.dll/stok-detay', body: JSON.stringify({ success: true, fiyatlar: priceRows }) });
+    await openPriceSelect(page);
+    const dialog = page.getByRole('dialog', { name: 'Fiyat Seç' });
+    await expect(dialog.getByText('Satır 1')).toBeVisible();
+    const shown = dialog.getByTestId('price-row');
+    await expect(shown).toHaveCount(4);
+    await expect(shown.nth(0)).toHaveText('SF1Perakende15 ₺/Adet');
+    await expect(shown.nth(1)).toHaveText('SF2Koli30 ₺/Adet12 × 2,5 ₺');
+    await expect(shown.nth(2)).toHaveText('SF3Toptan10 ₺/Adet');
+    await expect(shown.nth(3)).toHaveText('BOZUK');
+    await expect(shown.nth(3)).toBeDisabled();
+    expect((await demo.requests('/stokapi.dll/stok-detay'))[0].rawQuery).toBe('id=100');
+
+    await shown.nth(0).click();
+    await expect(dialog).toHaveCount(0);
+    const [first, second] = await lines(page);
+    expect(first).toMatchObject({ stokid: 100, miktar: 1, fiyat: 15, tutar: 15, kdvTutar: 3, genelToplam: 18, fiyatkodu: 'SF1' });
+    expect(second).toMatchObject({ stokid: 101, fiyat: 20 });
+    await expect(rows(page).first()).toContainText('1 Adet × 15 ₺');
+  });
+
+  test('no price rows or a failed answer: an empty dialog with only "İptal", no message, line unchanged', async ({ page, demo }) => {
+    await openForm(page, 1);
+    const before = await lines(page);
+    for (const answer of [{ body: JSON.stringify({ success: true }) }, { status: 500, body: '{}' }]) {
+      await demo.script({ path: '/stokapi.dll/stok-detay', ...answer });
+      await openPriceSelect(page);
+      const dialog = page.getByRole('dialog', { name: 'Fiyat Seç' });
+      await expect(dialog.locator('ion-button')).toHaveText(['İptal']);
+      await expect(dialog.getByTestId('price-row')).toHaveCount(0);
+      await expect(messageBar(page)).toHaveCount(0);
+      await dialog.getByRole('button', { name: 'İptal' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    expect(await lines(page)).toEqual(before);
+  });
+});
+
+test.describe('line list and totals', () => {
+  async function swipe(page: Page, index: number) {
+    const box = (await rows(page).nth(index).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 10, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 6; step++) await page.mouse.move(box.x + box.width - 10 - step * 50, y);
+    await page.mouse.up();
+  }
+
+  test('rows show number, texts, quantity × price and amount', async ({ page }) => {
+    await openForm(page, 4);
+    await expect(rows(page)).toHaveCount(4);
+    const second = rows(page).nth(1);
+    await expect(second.locator('.kit-row-number')).toHaveText('2');
+    await expect(second).toContainText('Satır 2');
+    await expect(second).toContainText('K2');
+    await expect(second.locator('.kit-row-variant')).toHaveText('Kırmızı / M');
+    await expect(rows(page).nth(2).locator('.kit-row-variant')).toHaveText('M');
+    await expect(rows(page).nth(0).locator('.kit-row-variant')).toHaveCount(0);
+    await expect(second.locator('.kit-row-quantity')).toHaveText('2 Adet × 20 ₺');
+    await expect(second.locator('.kit-row-total')).toHaveText('40 ₺');
+    await expect(rows(page).nth(3).locator('.kit-row-quantity')).toHaveText('1  × 40 ₺');
+  });
+
+  test('the action sheet hands each choice to the form; "Sil" asks first', async ({ page }) => {
+    await openForm(page, 3);
+    await rows(page).nth(1).click();
+    const buttons = page.locator('ion-action-sheet button');
+    await expect(buttons).toHaveText(['Fiyat Gir', 'Fiyat Seç', 'Detay', 'Sil', 'İptal']);
+    await expect(page.locator('ion-action-sheet button.action-sheet-destructive')).toHaveText('Sil');
+    await page.getByRole('button', { name: 'Detay' }).click();
+    await expect.poll(() => log(page)).toEqual(['detail:101']);
+
+    await rows(page).nth(1).click();
+    await page.getByRole('button', { name: 'İptal' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+    await rows(page).nth(1).click();
+    await page.getByRole('button', { name: 'Fiyat Gir' }).click();
+    await expect(sheet(page).getByText('Kalem Düzenle')).toBeVisible();
+    await sheet(page).getByPlaceholder('Miktar').fill('5');
+    await sheet(page).getByRole('button', { name: 'Güncelle' }).click();
+    await expect(rows(page).nth(1).locator('.kit-row-quantity')).toHaveText('5 Adet × 20 ₺');
+    await expect(rows(page).nth(1).locator('.kit-row-total')).toHaveText('100 ₺');
+
+    await rows(page).nth(0).click();
+    await page.getByRole('button', { name: 'Sil' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Silme Onayı');
+    await expect(alert).toContainText('Bu kalemi silmek istediğinize emin misiniz?');
+    await alert.getByRole('button', { name: 'Sil' }).click();
+    await expect(rows(page)).toHaveCount(2);
+    expect(await log(page)).toEqual(['detail:101', 'edit:101', 'delete:100']);
+  });
+
+  test('a swipe asks; "İptal" keeps the row in place, "Sil" deletes it once', async ({ page }) => {
+    await openForm(page, 3);
+    await swipe(page, 0);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Bu kalemi silmek istediğinize emin misiniz?');
+    await alert.getByRole('button', { name: 'İptal' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(3);
+    await expect(rows(page).first().locator('.kit-row-content')).not.toHaveAttribute('style', /translateX/);
+
+    await swipe(page, 0);
+    await alert.getByRole('button', { name: 'Sil' }).click();
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).first()).toContainText('Satır 2');
+    expect(await log(page)).toEqual(['delete:100']);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  });
+
+  test('the totals card: quantity, net, breakdown by rate in numeric order, VAT and gross', async ({ page }) => {
+    await openForm(page, 5);
+    const card = topScreen(page).getByTestId('totals-card');
+    await expect(card.locator('.kit-totals-row').first()).toHaveText('Toplam Miktar:9');
+    await expect(card).toContainText('Ara Toplam:250,883 ₺');
+    await expect(card.getByTestId('kdv-rate')).toHaveText([
+      '%1Matrah: 39,604 ₺KDV: 0,396 ₺',
+      '%8Matrah: 37,037 ₺KDV: 2,963 ₺',
+      '%10Matrah: 90,909 ₺KDV: 9,091 ₺',
+      '%20Matrah: 83,333 ₺KDV: 16,667 ₺',
+    ]);
+    await expect(card).toContainText('KDV Toplam:29,117 ₺');
+    await expect(card.locator('.kit-totals-grand')).toHaveText('Genel Toplam:280 ₺');
+
+    await openForm(page, 0);
+    await expect(card.locator('.kit-totals-row').first()).toHaveText('Toplam Miktar:0');
+    await expect(card).not.toContainText('KDV Dağılımı:');
+    await expect(card).toContainText('Genel Toplam:0 ₺');
+  });
+});

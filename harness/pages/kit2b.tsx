@@ -1,0 +1,223 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useScreen } from '../../src/core/navigation/nav_host';
+import { failureText } from '../../src/core/utils/failure';
+import { isJsonObject, parseJsonBytes, textForm } from '../../src/core/utils/json';
+import { encodeJson } from '../../src/core/utils/json_writer';
+import { encodeQueryComponent } from '../../src/core/utils/query';
+import { UIUtils } from '../../src/core/utils/ui_utils';
+import { AuthService, apiUrl } from '../../src/features/auth/auth_service';
+import { DocumentItem } from '../../src/shared/models/document_item';
+import { DocumentService } from '../../src/shared/services/document_service';
+import { BarcodeInput } from '../../src/shared/widgets/barcode_input';
+import { DocumentItemsTab } from '../../src/shared/widgets/document_items_tab';
+import { DocumentTotalsSection } from '../../src/shared/widgets/document_totals_section';
+import { QuantityPriceDialog } from '../../src/shared/widgets/quantity_price_dialog';
+
+/** The look-up a form does: the server's card, or a made-up one when the server knows none. */
+async function lookUp(code: string): Promise<DocumentItem> {
+  let answer: unknown;
+  try {
+    const response = await AuthService.instance.authenticatedRequest(
+      apiUrl('stokapi.dll', `barkod-bul?searchByBarcode=1&q=${encodeQueryComponent(code)}`),
+    );
+    if (response.status === 200) answer = parseJsonBytes(response.bodyBytes);
+  } catch {
+    answer = undefined;
+  }
+  const found = isJsonObject(answer) && typeof answer.id === 'number' && answer.id !== 0 ? answer : undefined;
+  const price = found && typeof found.satisFiyati === 'number' ? found.satisFiyati : 10;
+  const kdv = found && typeof found.kdv === 'number' ? found.kdv : 20;
+  return new DocumentItem({
+    id: 0,
+    stokId: found ? (found.id as number) : Number(code.slice(-6)) || 1,
+    kodu: found ? textForm(found.kodu ?? '') : `S${code.slice(-4)}`,
+    cinsi: found ? textForm(found.cinsi ?? '') : `Ürün ${code}`,
+    miktar: 1,
+    birim: found ? textForm(found.birim ?? '') : 'Adet',
+    fiyat: price,
+    tutar: price,
+    kdv,
+    kdvTutari: price * (kdv / 100),
+    genelToplam: price * (kdv / 100 + 1),
+    barkodKodu: code,
+  });
+}
+
+function sampleLines(count: number): DocumentItem[] {
+  const rates = [20, 8, 20.0, 1, 10];
+  return Array.from({ length: count }, (_, i) => {
+    const kdv = rates[i % rates.length];
+    const miktar = (i % 3) + 1;
+    const fiyat = 10 * (i + 1);
+    return new DocumentItem({
+      id: i + 1,
+      stokId: 100 + i,
+      kodu: `K${i + 1}`,
+      cinsi: `Satır ${i + 1}`,
+      miktar,
+      birim: i % 4 === 3 ? undefined : 'Adet',
+      fiyat,
+      tutar: miktar * fiyat,
+      kdv,
+      kdvTutari: miktar * fiyat * (kdv / 100),
+      genelToplam: miktar * fiyat * (kdv / 100 + 1),
+      renkAdi: i === 1 ? 'Kırmızı' : undefined,
+      beden: i === 1 || i === 2 ? 'M' : undefined,
+    });
+  });
+}
+
+function linesText(lines: readonly DocumentItem[]): string {
+  return lines.length > 60 ? `${lines.length} satır` : encodeJson(lines.map((l) => l.toJson()));
+}
+
+/** A small document form: barcode bar, line list with its actions, totals card. */
+function HostForm() {
+  const screen = useScreen();
+  const params = new URLSearchParams(location.search);
+  const [lines, setLines] = useState<DocumentItem[]>(() => sampleLines(Number(params.get('lines') ?? 0)));
+  const [barcode, setBarcode] = useState('');
+  const [highlighted, setHighlighted] = useState<number | undefined>(undefined);
+  const [log, setLog] = useState<string[]>([]);
+  const barcodeRef = useRef<HTMLInputElement>(null);
+  const note = (entry: string) => setLog((l) => [...l, entry]);
+  const replace = (old: DocumentItem, line: DocumentItem) => setLines((ls) => ls.map((l) => (l === old ? line : l)));
+
+  const onBarcode = async (code: string) => {
+    note(`barcode:${code}`);
+    if (code === '') return;
+    const line = await lookUp(code);
+    if (!screen.isAlive()) return;
+    setBarcode('');
+    setLines((ls) => {
+      setHighlighted(ls.length);
+      return [...ls, line];
+    });
+  };
+
+  const totals = DocumentService.calculateTotals(lines);
+  return (
+    <IonContent>
+      <BarcodeInput value={barcode} setValue={setBarcode} inputRef={barcodeRef} onBarcode={onBarcode} />
+      <DocumentItemsTab
+        items={lines}
+        highlightedIndex={highlighted}
+        onEdit={async (item) => {
+          note(`edit:${item.stokId}`);
+          const index = lines.indexOf(item);
+          const changed = await DocumentService.showQuantityPriceDialog(item, { currentIndex: index });
+          if (changed) replace(item, changed);
+        }}
+        onAction={async (item, action) => {
+          note(`${action}:${item.stokId}`);
+          if (action !== 'price') return;
+          try {
+            const changed = await DocumentService.showPriceSelectDialog(item, () => screen.isAlive());
+            if (changed) replace(item, changed);
+          } catch (error) {
+            UIUtils.showMessage(failureText(error));
+          }
+        }}
+        onDelete={(item) => {
+          note(`delete:${item.stokId}`);
+          setLines((ls) => ls.filter((l) => l !== item));
+        }}
+      />
+      <DocumentTotalsSection items={lines} araToplam={totals.araToplam} kdvToplam={totals.kdvToplam} genelToplam={totals.genelToplam} />
+      <p data-testid="line-count">{lines.length}</p>
+      <pre data-testid="lines">{linesText(lines)}</pre>
+      <pre data-testid="log">{log.join('\n')}</pre>
+    </IonContent>
+  );
+}
+
+/** Opens the quantity sheet in each of its uses and shows what came back. */
+function SheetPage() {
+  const [result, setResult] = useState('');
+  const [calls, setCalls] = useState<string[]>([]);
+  const base = { id: 3, stokId: 7, kodu: 'K7', cinsi: 'Çay 1 Kg', tutar: 0, kdvTutari: 0, genelToplam: 0, fiyatCinsi: 'SF1' };
+  const show = (value: DocumentItem | undefined) => setResult(value ? encodeJson(value.toJson()) : 'yok');
+  return (
+    <IonContent>
+      <IonButton
+        onClick={async () => show(await DocumentService.showQuantityPriceDialog(new DocumentItem({ ...base, miktar: 2, fiyat: 0, kdv: 20, birim: 'Adet' })))}
+      >
+        Yeni
+      </IonButton>
+      <IonButton
+        onClick={async () =>
+          show(
+            await DocumentService.showQuantityPriceDialog(
+              new DocumentItem({ ...base, miktar: 2.5, fiyat: 12.5, kdv: 8, birim: 'Kg', renkAdi: 'Mavi', beden: 'XL' }),
+              { currentIndex: 0 },
+            ),
+          )
+        }
+      >
+        Düzenle
+      </IonButton>
+      <IonButton
+        onClick={async () =>
+          show(
+            await DocumentService.showQuantityPriceDialog(new DocumentItem({ ...base, miktar: 1, fiyat: 7.5, kdv: 20 }), {
+              showPrice: false,
+              title: 'Sayım Miktarı',
+            }),
+          )
+        }
+      >
+        Fiyatsız
+      </IonButton>
+      <IonButton
+        onClick={async () => {
+          await QuantityPriceDialog.show(
+            undefined,
+            new DocumentItem({ ...base, miktar: 4, fiyat: 5, kdv: 20 }),
+            (item, quantity, price) => setCalls((c) => [...c, `${item.stokId}|${quantity}|${price}`]),
+            true,
+            { title: 'Teklif Kalemi' },
+          );
+          setCalls((c) => [...c, 'kapandı']);
+        }}
+      >
+        Kendi Hesabı
+      </IonButton>
+      <pre data-testid="result">{result}</pre>
+      <pre data-testid="calls">{calls.join('\n')}</pre>
+    </IonContent>
+  );
+}
+
+/** The line list's own barcode bar, with all four parts or with three. */
+function TabBarPage({ complete }: { complete: boolean }) {
+  const [barcode, setBarcode] = useState('');
+  const [log, setLog] = useState<string[]>([]);
+  const ref = useRef<HTMLInputElement>(null);
+  const note = (entry: string) => setLog((l) => [...l, entry]);
+  return (
+    <IonContent>
+      <DocumentItemsTab
+        items={sampleLines(2)}
+        onEdit={() => note('edit')}
+        onDelete={() => note('delete')}
+        onAction={() => note('action')}
+        onScan={(text) => note(`scan:${text}`)}
+        onBarcode={(code) => {
+          note(`barcode:${code}`);
+          setBarcode('');
+        }}
+        barcodeController={{ value: barcode, setValue: setBarcode }}
+        barcodeFocusNode={complete ? ref : undefined}
+      />
+      <pre data-testid="log">{log.join('\n')}</pre>
+    </IonContent>
+  );
+}
+
+export const pages = {
+  kit2b: () => <HostForm />,
+  'kit2b-sheet': () => <SheetPage />,
+  'kit2b-tab': () => <TabBarPage complete />,
+  'kit2b-tab-three': () => <TabBarPage complete={false} />,
+};
