@@ -1,12 +1,94 @@
-import { IonContent } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { BackButton } from '../../core/navigation/back_button';
 import { useScreen } from '../../core/navigation/nav_host';
+import { startCameraScanner, type CameraScannerController, type DetectedCode } from '../../core/platform/camera_scanner';
+import { failureText } from '../../core/utils/failure';
+import { UIUtils } from '../../core/utils/ui_utils';
+import { CornerPainter } from './corner_painter';
+import '../widgets/kit1.css';
+
+const CLOSE_AFTER_CODE_MS = 800;
+const CLOSE_AFTER_FAILURE_MS = 500;
+const FAILURE_MESSAGE_MS = 3000;
 
 /** Reads one barcode with the camera; closes with its text, or nothing. */
 export function BarcodeScannerScreen() {
   const screen = useScreen();
-  useEffect(() => screen.close(undefined), [screen]);
-  return <IonContent />;
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const [ready, setReady] = useState(false);
+  // a code has been taken and the screen is closing: later reports are ignored
+  const processing = useRef(false);
+
+  useEffect(() => {
+    let mounted = true;
+    let controller: CameraScannerController | undefined;
+    const shown = () => mounted && screen.isAlive();
+
+    const handleBarcodeDetect = async (codes: DetectedCode[]) => {
+      if (processing.current || !shown()) return;
+      const code = codes[0]?.rawValue;
+      if (!code) return;
+      processing.current = true;
+      await new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_CODE_MS));
+      if (!shown()) return;
+      await controller?.stop().catch(() => undefined);
+      screen.close(code);
+    };
+
+    const initializeCamera = async () => {
+      const video = videoRef.current;
+      try {
+        if (!video) throw new Error('Kamera görüntüsü hazır değil');
+        const started = await startCameraScanner(video, (codes) => void handleBarcodeDetect(codes));
+        if (!mounted) {
+          await started.stop().catch(() => undefined);
+          return;
+        }
+        controller = started;
+        if (shown()) setReady(true);
+      } catch (error) {
+        if (!shown()) return;
+        UIUtils.showMessage(`Kamera başlatılamadı: ${failureText(error)}`, { isError: true, durationMs: FAILURE_MESSAGE_MS });
+        setTimeout(() => {
+          if (shown()) screen.close(undefined);
+        }, CLOSE_AFTER_FAILURE_MS);
+      }
+    };
+
+    void initializeCamera();
+    return () => {
+      // whatever closed the screen, the camera goes with it
+      mounted = false;
+      void controller?.stop().catch(() => undefined);
+    };
+  }, [screen]);
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="kit1-scanner-bar">
+          <BackButton />
+          <IonTitle>Barkod Okuyucu</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="kit1-scanner">
+          <div className="kit1-scanner-hint">Barkodu tarama alanına yerleştirin</div>
+          <div className="kit1-scanner-camera" data-testid="camera-area" data-ready={ready ? 'true' : 'false'}>
+            <video ref={videoRef} className="kit1-scanner-video" style={{ visibility: ready ? 'visible' : 'hidden' }} muted playsInline />
+            {ready ? (
+              <CornerPainter />
+            ) : (
+              <div className="kit1-scanner-progress">
+                <IonSpinner color="primary" aria-label="Kamera açılıyor" />
+              </div>
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
 }
 
 export default BarcodeScannerScreen;

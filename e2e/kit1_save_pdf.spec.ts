@@ -1,0 +1,92 @@
+import { expect, openHarness, test, topScreen } from './fixtures';
+
+test.describe('save confirmation', () => {
+  const cases: [string, (page: import('@playwright/test').Page) => Promise<unknown>, string][] = [
+    ['Kaydet', (page) => page.locator('ion-modal').getByRole('button', { name: 'Kaydet' }).click(), 'true'],
+    ['İptal', (page) => page.locator('ion-modal').getByRole('button', { name: 'İptal' }).click(), 'false'],
+    ['a tap outside', (page) => page.mouse.click(8, 8), 'undefined'],
+    ['back', (page) => page.evaluate(() => void document.dispatchEvent(new Event('backbutton'))), 'undefined'],
+  ];
+  for (const [how, act, expected] of cases) {
+    test(`${how} answers ${expected}`, async ({ page }) => {
+      await openHarness(page, 'kit1-save');
+      // taps on the backdrop count once the dialog has finished opening
+      await page.evaluate(() => document.addEventListener('ionModalDidPresent', () => document.body.setAttribute('data-presented', '1')));
+      await topScreen(page).getByRole('button', { name: 'Sor' }).click();
+      await expect(page.locator('body[data-presented="1"]')).toHaveCount(1);
+      const dialog = page.getByRole('alertdialog', { name: 'Sipariş Kaydet' });
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toContainText('Sipariş bilgileri kaydedilecek, onaylıyor musunuz?');
+      await act(page);
+      await expect(page.getByTestId('log').locator('li')).toHaveText([expected]);
+      await expect(dialog).toBeHidden();
+    });
+  }
+});
+
+test.describe('PDF preview', () => {
+  test('shows every page of the file, shares it twice and keeps showing it', async ({ page }) => {
+    await openHarness(page, 'kit1-pdf');
+    await page.evaluate(() => {
+      const shared: string[] = [];
+      (window as unknown as { shared: string[] }).shared = shared;
+      navigator.canShare = () => true;
+      navigator.share = async (data?: ShareData) => {
+        shared.push(`${data?.files?.map((f) => `${f.name}:${f.size}`).join(',')}|${data?.text ?? ''}|${data?.title ?? ''}`);
+      };
+    });
+    await topScreen(page).getByRole('button', { name: 'PDF Yap' }).click();
+    const screen = topScreen(page);
+    await expect(screen.getByText('Önizleme')).toBeVisible();
+    const viewer = screen.getByTestId('pdf-viewer');
+    await expect(viewer).toHaveAttribute('data-pages', '2');
+    await expect(viewer).toHaveAttribute('data-drawn-pages', '2');
+    // page 1 is drawn, not left white
+    const inked = await screen.getByRole('img', { name: 'Sayfa 1' }).evaluate((c) => {
+      const canvas = c as HTMLCanvasElement;
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 128) dark++;
+      return dark;
+    });
+    expect(inked).toBeGreaterThan(500);
+    const size = (await page.getByTestId('log').locator('li').first().textContent())!.split(' ')[1];
+    await screen.getByRole('button', { name: 'Paylaş' }).click();
+    await screen.getByRole('button', { name: 'Paylaş' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual([
+      `teklif_1.pdf:${size}||`,
+      `teklif_1.pdf:${size}||`,
+    ]);
+    await expect(viewer).toHaveAttribute('data-drawn-pages', '2');
+    await screen.getByRole('button', { name: 'Geri' }).click();
+    await expect(topScreen(page).getByRole('button', { name: 'PDF Yap' })).toBeVisible();
+  });
+
+  test('a failed or cancelled share changes nothing; without file sharing the file downloads', async ({ page }) => {
+    await openHarness(page, 'kit1-pdf');
+    await page.evaluate(() => {
+      navigator.canShare = () => true;
+      navigator.share = () => Promise.reject(new DOMException('cancelled', 'AbortError'));
+    });
+    await topScreen(page).getByRole('button', { name: 'PDF Yap' }).click();
+    const screen = topScreen(page);
+    await expect(screen.getByTestId('pdf-viewer')).toHaveAttribute('data-drawn-pages', '2');
+    await screen.getByRole('button', { name: 'Paylaş' }).click();
+    await expect(screen.getByTestId('pdf-viewer')).toHaveAttribute('data-drawn-pages', '2');
+    await expect(page.getByTestId('message-bar')).toHaveCount(0);
+    await page.evaluate(() => {
+      navigator.canShare = () => false;
+    });
+    const download = page.waitForEvent('download');
+    await screen.getByRole('button', { name: 'Paylaş' }).click();
+    expect((await download).suggestedFilename()).toBe('teklif_1.pdf');
+    await expect(screen.getByText('Önizleme')).toBeVisible();
+  });
+
+  test('a file that is no PDF gets a short text in the viewer area', async ({ page }) => {
+    await openHarness(page, 'kit1-pdf');
+    await topScreen(page).getByRole('button', { name: 'Bozuk PDF' }).click();
+    await expect(topScreen(page).getByRole('alert')).toContainText('PDF dosyası açılamadı');
+    await expect(topScreen(page).getByRole('button', { name: 'Paylaş' })).toBeVisible();
+  });
+});

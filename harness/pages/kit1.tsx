@@ -1,0 +1,128 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { appNavigator } from '../../src/core/navigation/navigator';
+import { writePdf, type PdfDocument } from '../../src/core/platform/pdf';
+import { writeTempFile, type TempFile } from '../../src/core/platform/temp_files';
+import { BarcodeService } from '../../src/shared/services/barcode_service';
+import { PdfPreviewScreen } from '../../src/shared/pdf_preview_screen';
+import { SaveConfirmationDialog } from '../../src/shared/widgets/save_confirmation_dialog';
+
+type Probe = { log: string[]; pdfMs?: number; file?: TempFile };
+const probe: Probe = { log: [] };
+(window as unknown as { kit1: Probe }).kit1 = probe;
+
+function Log({ lines }: { lines: string[] }) {
+  return (
+    <ol data-testid="log">
+      {lines.map((line, i) => (
+        <li key={i}>{line}</li>
+      ))}
+    </ol>
+  );
+}
+
+function useLog(): [string[], (line: string) => void] {
+  const [lines, setLines] = useState<string[]>([]);
+  return [
+    lines,
+    (line) => {
+      probe.log.push(line);
+      setLines((old) => [...old, line]);
+    },
+  ];
+}
+
+function Page({ children }: { children: ReactNode }) {
+  return <IonContent className="ion-padding">{children}</IonContent>;
+}
+
+function ScanPage() {
+  const [lines, log] = useLog();
+  const scan = async () => {
+    const code = await BarcodeService.scanBarcode();
+    log(code === undefined ? 'yok' : code);
+  };
+  return (
+    <Page>
+      <IonButton onClick={() => void scan()}>Tara</IonButton>
+      <IonButton
+        onClick={() => {
+          navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+          void scan();
+        }}
+      >
+        Kamera Hatası
+      </IonButton>
+      <Log lines={lines} />
+    </Page>
+  );
+}
+
+function SavePage() {
+  const [lines, log] = useLog();
+  return (
+    <Page>
+      <IonButton
+        onClick={async () => {
+          const answer = await SaveConfirmationDialog.show('Sipariş bilgileri kaydedilecek, onaylıyor musunuz?', 'Sipariş Kaydet');
+          log(String(answer));
+        }}
+      >
+        Sor
+      </IonButton>
+      <Log lines={lines} />
+    </Page>
+  );
+}
+
+/** A two-page A4 document: a heading and a 30-row table with tall rows. */
+export function sampleDocument(): PdfDocument {
+  const rows = Array.from({ length: 30 }, (_, i) => [
+    String(i + 1),
+    `Ürün ${i + 1} ğüşıöçİĞÜŞÖÇ`,
+    { text: `${(i + 1) * 12},50 ₺`, alignment: 'right' as const },
+  ]);
+  return {
+    pageSize: 'A4',
+    content: [
+      { text: 'Teklif — Şişli Şubesi', fontSize: 18, bold: true, margin: [0, 0, 0, 12] },
+      {
+        table: {
+          headerRows: 1,
+          widths: ['auto', '*', 'auto'],
+          heights: 36,
+          body: [[{ text: 'No', bold: true }, { text: 'Açıklama', bold: true }, { text: 'Tutar', bold: true }], ...rows],
+        },
+      },
+    ],
+  };
+}
+
+function PdfPage() {
+  const [lines, log] = useLog();
+  const open = (file: TempFile) => void appNavigator.push(<PdfPreviewScreen file={file} />);
+  return (
+    <Page>
+      <IonButton
+        onClick={async () => {
+          const start = performance.now();
+          const file = await writePdf(sampleDocument(), 'teklif_1');
+          probe.pdfMs = performance.now() - start;
+          probe.file = file;
+          log(`${file.name} ${(await file.bytes()).length}`);
+          open(file);
+        }}
+      >
+        PDF Yap
+      </IonButton>
+      <IonButton onClick={async () => open(await writeTempFile('bozuk.pdf', new TextEncoder().encode('PDF değil')))}>Bozuk PDF</IonButton>
+      <Log lines={lines} />
+    </Page>
+  );
+}
+
+export const pages = {
+  'kit1-scan': () => <ScanPage />,
+  'kit1-save': () => <SavePage />,
+  'kit1-pdf': () => <PdfPage />,
+};
