@@ -1,6 +1,8 @@
 // Route tables of the modules beside the sign-in: each file exports `routes`
 // keyed by endpoint. Later modules are added to the list.
-const MODULES = [];
+const MODULES = [
+  ['stokapi.dll', './stokapi.mjs'],
+];
 
 export async function loadModuleRoutes() {
   const tables = {};

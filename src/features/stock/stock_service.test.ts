@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../core/app_config';
+import { setCredentialStore } from '../../core/platform/credential_store';
+import { http } from '../../core/platform/http';
+import { memoryCredentials, memoryPreferences } from '../../core/platform/memory_stores';
+import { setPreferencesStore } from '../../core/platform/preferences';
+import { PermissionProvider } from '../../core/providers/permission_provider';
+import { failureText } from '../../core/utils/failure';
+import { AuthService } from '../auth/auth_service';
+import { StockService, stockSearchUrl } from './stock_service';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+let sent: string[];
+
+function answerSearch(status: number, body: string) {
+  vi.spyOn(http, 'send').mockImplementation(async (request) => {
+    const url = new URL(request.url);
+    if (url.pathname.endsWith('/login')) return { status: 200, bodyBytes: bytes('{"success":true}') };
+    if (url.pathname.endsWith('/yetki-listesi')) return { status: 200, bodyBytes: bytes('{"success":true,"list":[]}') };
+    sent.push(request.url);
+    return { status, bodyBytes: bytes(body) };
+  });
+}
+
+beforeEach(async () => {
+  AppConfig.load('API_URL_PROD=http://test');
+  AuthService.resetInstance();
+  PermissionProvider.instance.clear();
+  setPreferencesStore(memoryPreferences());
+  setCredentialStore(memoryCredentials());
+  sent = [];
+  answerSearch(200, '{}');
+  await AuthService.instance.login('DEMO', 'demo', '1234');
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('stock search request', () => {
+  it.each([
+    ['çay bardak', false, 'http://test/stokapi.dll/stok-bul?q=%C3%A7ay+bardak&searchByBarcode=0'],
+    ['8690000000005', true, 'http://test/stokapi.dll/stok-bul?q=8690000000005&searchByBarcode=1'],
+    ["a&b=c+d/e'*", false, 'http://test/stokapi.dll/stok-bul?q=a%26b%3Dc%2Bd%2Fe%27%2A&searchByBarcode=0'],
+    ['İŞ ğı', true, 'http://test/stokapi.dll/stok-bul?q=%C4%B0%C5%9E+%C4%9F%C4%B1&searchByBarcode=1'],
+  ])('%j by barcode %s', (text, byBarcode, url) => {
+    expect(stockSearchUrl(text, byBarcode)).toBe(url);
+  });
+});
+
+describe('stock search answer', () => {
+  it('reads every row in the order sent', async () => {
+    answerSearch(200, JSON.stringify({ success: true, list: [{ id: 2, cinsi: 'B', bakiye: '3' }, { id: '1', cinsi: 'A' }] }));
+    const found = await StockService.search('abc', true);
+    expect(found?.map((s) => [s.id, s.cinsi, s.bakiye])).toEqual([
+      [2, 'B', 3],
+      [1, 'A', 0],
+    ]);
+    expect(sent).toEqual(['http://test/stokapi.dll/stok-bul?q=abc&searchByBarcode=1']);
+  });
+
+  it.each([
+    ['status 500', 500, '{"success":true,"list":[{"id":1}]}'],
+    ['success false', 200, '{"success":false,"list":[{"id":1}]}'],
+    ['success as text', 200, '{"success":"true","list":[{"id":1}]}'],
+    ['an array', 200, '[]'],
+  ])('leaves the results to the caller on %s', async (_name, status, body) => {
+    answerSearch(status, body);
+    expect(await StockService.search('abc', false)).toBeUndefined();
+  });
+
+  it.each([
+    ['a row that is not an object', '{"success":true,"list":[{"id":1},"x"]}', 'TypeError: "list[1]": expected a JSON object'],
+    ['a list that is not a list', '{"success":true,"list":{"id":1}}', 'TypeError: "list": expected an array'],
+    ['a body that is not JSON', '<html>', 'FormatException: '],
+  ])('fails on %s', async (_name, body, text) => {
+    answerSearch(200, body);
+    expect(await StockService.search('abc', false).catch(failureText)).toContain(text);
+  });
+
+  it('takes a success without a list as no cards', async () => {
+    answerSearch(200, '{"success":true}');
+    expect(await StockService.search('abc', false)).toEqual([]);
+  });
+});
