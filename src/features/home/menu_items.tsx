@@ -43,13 +43,14 @@ export interface MenuItem {
 }
 
 const Placeholder = lazyScreen(() => import('../../shared/placeholder_screen'));
+const StockSearchScreen = lazyScreen(() => import('../stock/stock_search_screen'));
 
 function placeholder(title: string): () => ReactNode {
   return () => <Placeholder title={title} />;
 }
 
 export const MENU_ITEMS: readonly MenuItem[] = [
-  { icon: searchOutline, title: 'Stok Bul', yetkiKod: 1, screen: placeholder('Stok Ara') },
+  { icon: searchOutline, title: 'Stok Bul', yetkiKod: 1, screen: () => <StockSearchScreen selectMode={false} barcodeMode /> },
   { icon: calculatorOutline, title: 'Sayım', yetkiKod: 2, screen: placeholder('Sayım') },
   { icon: receiptOutline, title: 'Fatura', yetkiKod: 3, screen: placeholder('Fatura') },
   { icon: fileTrayStackedOutline, title: 'İrsaliye', yetkiKod: 4, screen: placeholder('İrsaliye') },
