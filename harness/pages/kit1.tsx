@@ -3,6 +3,12 @@ import { useState, type ReactNode } from 'react';
 import { appNavigator } from '../../src/core/navigation/navigator';
 import { writePdf, type PdfDocument } from '../../src/core/platform/pdf';
 import { writeTempFile, type TempFile } from '../../src/core/platform/temp_files';
+import { FormatUtils, localDate } from '../../src/core/utils/format_utils';
+import { BadgeSize, BadgeType, CustomBadge } from '../../src/shared/widgets/custom_badge';
+import { CustomDateField } from '../../src/shared/widgets/custom_date_field';
+import { CustomDropdownField } from '../../src/shared/widgets/custom_dropdown_field';
+import { CustomSearchField } from '../../src/shared/widgets/custom_search_field';
+import { DateRangeSelector } from '../../src/shared/widgets/date_range_selector';
 import { BarcodeService } from '../../src/shared/services/barcode_service';
 import { PdfPreviewScreen } from '../../src/shared/pdf_preview_screen';
 import { SaveConfirmationDialog } from '../../src/shared/widgets/save_confirmation_dialog';
@@ -121,7 +127,61 @@ function PdfPage() {
   );
 }
 
+const BRANCHES = ['Merkez', 'Şube 1', 'Şube 2'];
+
+function FieldsPage() {
+  const [lines, log] = useLog();
+  const [start, setStart] = useState(localDate(2024, 3, 14));
+  const [end, setEnd] = useState(localDate(2024, 3, 21));
+  const [day, setDay] = useState(localDate(2024, 3, 5));
+  const [branch, setBranch] = useState<string | undefined>(undefined);
+  const [search, setSearch] = useState('');
+  const [search2, setSearch2] = useState('');
+  return (
+    <Page>
+      <DateRangeSelector
+        start={start}
+        end={end}
+        onRange={(s, e) => {
+          log(`aralık ${FormatUtils.formatDateTime(s)} / ${FormatUtils.formatDateTime(e)}`);
+          setStart(s);
+          setEnd(e);
+        }}
+      />
+      <CustomDateField
+        date={day}
+        hint="Tarih"
+        onDate={(d) => {
+          log(`tarih ${FormatUtils.formatDateTime(d)}`);
+          setDay(d);
+        }}
+      />
+      <CustomDateField date={localDate(1990, 6, 1)} hint="Eski" onDate={(d) => log(`eski ${FormatUtils.formatDateTime(d)}`)} />
+      <CustomDropdownField
+        selected={branch}
+        items={BRANCHES}
+        labelOf={(b) => b.toUpperCase()}
+        hint="Şube seçin"
+        onChanged={(b) => {
+          log(`şube ${b}`);
+          setBranch(b);
+        }}
+      />
+      <CustomSearchField value={search} setValue={setSearch} hint="Ara" onChanged={(t) => log(`ara ${t}`)} />
+      <CustomSearchField value={search2} setValue={setSearch2} hint="Süz" onChanged={(t) => log(`süz ${t}`)} onClear={() => log('temizlendi')} />
+      <div data-testid="badges">
+        {Object.values(BadgeType).map((type) => (
+          <CustomBadge key={type} text={type} type={type} size={BadgeSize.small} />
+        ))}
+        <CustomBadge text="büyük" type={BadgeType.error} size={BadgeSize.large} />
+      </div>
+      <Log lines={lines} />
+    </Page>
+  );
+}
+
 export const pages = {
+  'kit1-fields': () => <FieldsPage />,
   'kit1-scan': () => <ScanPage />,
   'kit1-save': () => <SavePage />,
   'kit1-pdf': () => <PdfPage />,

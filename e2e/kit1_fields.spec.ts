@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { expect, openHarness, test, topScreen } from './fixtures';
+
+const log = (page: Page) => page.getByTestId('log').locator('li');
+const rangeBar = (page: Page) => topScreen(page).getByRole('button', { name: /tarihleri arası$/ });
+const rangeDialog = (page: Page) => page.getByRole('dialog', { name: 'Aralık seçin' });
+const day = (page: Page, d: number, m: number, y: number) =>
+  page.locator(`ion-datetime .calendar-day[data-day="${d}"][data-month="${m}"][data-year="${y}"]`);
+
+async function openRange(page: Page) {
+  await page.evaluate(() => document.addEventListener('ionModalDidPresent', () => document.body.setAttribute('data-presented', '1')));
+  await rangeBar(page).click();
+  await expect(rangeDialog(page)).toBeVisible();
+  await expect(page.locator('body[data-presented="1"]')).toHaveCount(1);
+}
+
+async function typeRange(page: Page, start: string, end: string) {
+  const dialog = rangeDialog(page);
+  await dialog.getByRole('textbox', { name: 'Başlangıç Tarihi' }).fill(start);
+  await dialog.getByRole('textbox', { name: 'Bitiş Tarihi' }).fill(end);
+  await dialog.getByRole('button', { name: 'KAYDET' }).click();
+}
+
+test.describe('date range selector', () => {
+  test('reads the range and saves a typed range as local midnights', async ({ page }) => {
+    await openHarness(page, 'kit1-fields');
+    await expect(rangeBar(page)).toHaveText('14.03.2024 - 21.03.2024 tarihleri arası');
+    await openRange(page);
+    await expect(rangeDialog(page)).toContainText('14.03.2024 – 21.03.2024');
+    await typeRange(page, '01.02.2024', '29.02.2024');
+    await expect(log(page)).toHaveText(['aralık 01.02.2024 00:00 / 29.02.2024 00:00']);
+    await expect(rangeBar(page)).toHaveText('01.02.2024 - 29.02.2024 tarihleri arası');
+    await expect(rangeDialog(page)).toBeHidden();
+  });
+
+  test('refuses badly typed and invalid ranges and stays open', async ({ page }) => {
+    await openHarness(page, 'kit1-fields');
+    await openRange(page);
+    const dialog = rangeDialog(page);
+    const cases: [string, string, string[]][] = [
+      ['1.3.2024', '21.03.2024', ['Geçersiz format']],
+      ['14.03.2024', '', ['Geçersiz format']],
+      ['31.02.2024', '2024-03-21', ['Geçersiz format', 'Geçersiz format']],
+      ['31.12.1999', '21.03.2024', ['Geçersiz aralık']],
+      ['14.03.2024', '02.01.2100', ['Geçersiz aralık']],
+      ['21.03.2024', '14.03.2024', ['Geçersiz aralık']],
+    ];
+    for (const [start, end, errors] of cases) {
+      await typeRange(page, start, end);
+      await expect(dialog.locator('.kit1-field-error'), `${start} / ${end}`).toHaveText(errors);
+    }
+    // the first and last pickable days are accepted
+    await typeRange(page, '01.01.2000', '01.01.2100');
+    await expect(log(page)).toHaveText(['aralık 01.01.2000 00:00 / 01.01.2100 00:00']);
+  });
+
+  test('two taps on the calendar choose the first and last day', async ({ page }) => {
+    await openHarness(page, 'kit1-fields');
+    await openRange(page);
+    await day(page, 16, 3, 2024).click();
+    await expect(rangeDialog(page).getByRole('textbox', { name: 'Bitiş Tarihi' })).toHaveValue('');
+    await day(page, 18, 3, 2024).click();
+    await expect(rangeDialog(page).getByRole('textbox', { name: 'Başlangıç Tarihi' })).toHaveValue('16.03.2024');
+    await expect(rangeDialog(page).getByRole('textbox', { name: 'Bitiş Tarihi' })).toHaveValue('18.03.2024');
+    await rangeDialog(page).getByRole('button', { name: 'KAYDET' }).click();
+    await expect(log(page)).toHaveText(['aralık 16.03.2024 00:00 / 18.03.2024 00:00']);
+  });
+
+  for (const how of ['İPTAL', 'back']) {
+    test(`${how} gives nothing and keeps the range`, async ({ page }) => {
+      await openHarness(page, 'kit1-fields');
+      await openRange(page);
+      await rangeDialog(page).getByRole('textbox', { name: 'Başlangıç Tarihi' }).fill('01.01.2024');
+      if (how === 'back') await page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
+      else await rangeDialog(page).getByRole('button', { name: 'İPTAL' }).click();
+      await expect(rangeDialog(page)).toBeHidden();
+      await expect(log(page)).toHaveCount(0);
+      await expect(rangeBar(page)).toHaveText('14.03.2024 - 21.03.2024 tarihleri arası');
+    });
+  }
+});
+
+test.describe('date field', () => {
+  test('opens on its day and gives the picked day at midnight; cancel gives nothing', async ({ page }) => {
+    await openHarness(page, 'kit1-fields');
+    const field = topScreen(page).getByRole('textbox', { name: 'Tarih' });
+    await expect(field).toHaveValue('05.03.2024');
+    await field.click();
+    await expect(day(page, 5, 3, 2024)).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'İPTAL' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await field.click();
+    await day(page, 10, 3, 2024).click();
+    await page.getByRole('button', { name: 'TAMAM' }).click();
+    await expect(log(page)).toHaveText(['tarih 10.03.2024 00:00']);
+    await expect(field).toHaveValue('10.03.2024');
+  });
+
+  test('a day before 2000 opens the picker on 1 January 2000', async ({ page }) => {
+    await openHarness(page, 'kit1-fields');
+    await topScreen(page).getByRole('textbox', { name: 'Eski' }).click();
+    await expect(day(page, 1, 1, 2000)).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'TAMAM' }).click();
+    await expect(log(page)).toHaveText(['eski 01.01.2000 00:00']);
+  });
+});
+
+test('drop-down lists every item by its label and reports the chosen one', async ({ page }) => {
+  await openHarness(page, 'kit1-fields');
+  const field = topScreen(page).getByRole('button', { name: 'Şube seçin' });
+  await expect(field).toHaveText('Şube seçin');
+  await field.click();
+  await expect(page.getByRole('option')).toHaveText(['MERKEZ', 'ŞUBE 1', 'ŞUBE 2']);
+  await page.getByRole('option', { name: 'ŞUBE 1' }).click();
+  await expect(log(page)).toHaveText(['şube Şube 1']);
+  await expect(topScreen(page).getByRole('button', { name: 'Şube seçin: ŞUBE 1' })).toHaveText('ŞUBE 1');
+});
+
+test('search clear empties the text and calls only the clear callback', async ({ page }) => {
+  await openHarness(page, 'kit1-fields');
+  for (const [hint, expected] of [
+    ['Ara', ['ara çay']],
+    ['Süz', ['süz çay', 'temizlendi']],
+  ] as const) {
+    const box = topScreen(page).getByRole('textbox', { name: hint });
+    await box.fill('çay');
+    await box.locator('..').getByRole('button', { name: 'Temizle' }).click();
+    await expect(box).toHaveValue('');
+    await expect(log(page)).toHaveText(hint === 'Ara' ? [...expected] : ['ara çay', ...expected]);
+  }
+});
+
+test('every badge type has its own colour; a large error badge is red, 15 high', async ({ page }) => {
+  await openHarness(page, 'kit1-fields');
+  const badges = topScreen(page).getByTestId('badges').locator('.tovu-badge');
+  const styles = await badges.evaluateAll((els) => els.map((e) => [getComputedStyle(e).color, getComputedStyle(e).fontSize]));
+  expect(styles.slice(0, 4).map(([c]) => c)).toEqual(['rgb(33, 150, 243)', 'rgb(76, 175, 80)', 'rgb(255, 152, 0)', 'rgb(255, 59, 48)']);
+  expect(styles[4]).toEqual(['rgb(255, 59, 48)', '15px']);
+});

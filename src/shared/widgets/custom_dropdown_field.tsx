@@ -1,0 +1,66 @@
+import { IonIcon, IonPopover } from '@ionic/react';
+import { caretDownOutline } from 'ionicons/icons';
+import { useState, type MouseEvent } from 'react';
+import './kit1.css';
+
+export interface CustomDropdownFieldProps<T> {
+  /** One of `items`, or undefined for none. */
+  selected: T | undefined;
+  items: readonly T[];
+  labelOf: (item: T) => string;
+  /** Given the chosen item; the field shows it once the caller redraws it with that item. */
+  onChanged: (item: T) => void;
+  hint: string;
+  leadingIcon?: string;
+}
+
+/** A grey rounded box that opens a dark menu of its items. */
+export function CustomDropdownField<T>({ selected, items, labelOf, onChanged, hint, leadingIcon }: CustomDropdownFieldProps<T>) {
+  const [menuEvent, setMenuEvent] = useState<MouseEvent | undefined>(undefined);
+  const chosen = selected !== undefined && items.includes(selected) ? selected : undefined;
+  return (
+    <>
+      <button
+        type="button"
+        className="tovu-field kit1-dropdown"
+        aria-haspopup="listbox"
+        aria-expanded={menuEvent !== undefined}
+        aria-label={chosen !== undefined ? `${hint}: ${labelOf(chosen)}` : hint}
+        onClick={(event) => setMenuEvent(event)}
+      >
+        {leadingIcon && <IonIcon className="tovu-field-leading" icon={leadingIcon} aria-hidden="true" />}
+        <span className={chosen !== undefined ? 'kit1-dropdown-value' : 'kit1-dropdown-hint'}>
+          {chosen !== undefined ? labelOf(chosen) : hint}
+        </span>
+        <IonIcon className="kit1-dropdown-arrow" icon={caretDownOutline} aria-hidden="true" />
+      </button>
+      <IonPopover
+        isOpen={menuEvent !== undefined}
+        event={menuEvent?.nativeEvent}
+        size="cover"
+        side="bottom"
+        alignment="start"
+        className="kit1-menu"
+        onDidDismiss={() => setMenuEvent(undefined)}
+      >
+        <div role="listbox" aria-label={hint} className="kit1-menu-list">
+          {items.map((item, i) => (
+            <button
+              key={i}
+              type="button"
+              role="option"
+              aria-selected={item === chosen}
+              className="kit1-menu-item"
+              onClick={() => {
+                setMenuEvent(undefined);
+                onChanged(item);
+              }}
+            >
+              {labelOf(item)}
+            </button>
+          ))}
+        </div>
+      </IonPopover>
+    </>
+  );
+}
