@@ -13,7 +13,7 @@ import { BarcodeService } from '../../src/shared/services/barcode_service';
 import { PdfPreviewScreen } from '../../src/shared/pdf_preview_screen';
 import { SaveConfirmationDialog } from '../../src/shared/widgets/save_confirmation_dialog';
 
-type Probe = { log: string[]; pdfMs?: number; file?: TempFile };
+type Probe = { log: string[]; pdfMs?: number; madeAt?: number; file?: TempFile };
 const probe: Probe = { log: [] };
 (window as unknown as { kit1: Probe }).kit1 = probe;
 
@@ -113,7 +113,8 @@ function PdfPage() {
         onClick={async () => {
           const start = performance.now();
           const file = await writePdf(sampleDocument(), 'teklif_1');
-          probe.pdfMs = performance.now() - start;
+          probe.madeAt = performance.now();
+          probe.pdfMs = probe.madeAt - start;
           probe.file = file;
           log(`${file.name} ${(await file.bytes()).length}`);
           open(file);
