@@ -83,6 +83,37 @@ test.describe('PDF preview', () => {
     await expect(screen.getByText('Önizleme')).toBeVisible();
   });
 
+  test('two fingers spread zoom the pages in, up to 4 times, and they are drawn again sharper', async ({ page }) => {
+    await openHarness(page, 'kit1-pdf');
+    await topScreen(page).getByRole('button', { name: 'PDF Yap' }).click();
+    const viewer = topScreen(page).getByTestId('pdf-viewer');
+    await expect(viewer).toHaveAttribute('data-drawn-pages', '2');
+    const firstPage = topScreen(page).getByRole('img', { name: 'Sayfa 1' });
+    const before = await firstPage.evaluate((c) => [(c as HTMLCanvasElement).width, c.getBoundingClientRect().width]);
+    const pinch = (from: number, to: number) =>
+      viewer.evaluate(
+        (el, [a, b]) => {
+          const send = (type: string, id: number, x: number) =>
+            el.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: 300, bubbles: true, pointerType: 'touch' }));
+          send('pointerdown', 1, 200 - a);
+          send('pointerdown', 2, 200 + a);
+          send('pointermove', 1, 200 - b);
+          send('pointermove', 2, 200 + b);
+          send('pointerup', 1, 200 - b);
+          send('pointerup', 2, 200 + b);
+        },
+        [from, to],
+      );
+    await pinch(50, 100);
+    await expect(viewer).toHaveAttribute('data-zoom', '2.00');
+    await expect.poll(() => firstPage.evaluate((c) => (c as HTMLCanvasElement).width)).toBeGreaterThan(before[0] * 1.9);
+    expect(await firstPage.evaluate((c) => c.getBoundingClientRect().width)).toBeCloseTo(before[1] * 2, 0);
+    await pinch(20, 100);
+    await expect(viewer).toHaveAttribute('data-zoom', '4.00');
+    await pinch(100, 5);
+    await expect(viewer).toHaveAttribute('data-zoom', '1.00');
+  });
+
   test('a file that is no PDF gets a short text in the viewer area', async ({ page }) => {
     await openHarness(page, 'kit1-pdf');
     await topScreen(page).getByRole('button', { name: 'Bozuk PDF' }).click();

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { BackButton } from '../core/navigation/back_button';
 import { openPdf, type OpenedPdf } from '../core/platform/pdf_render';
 import { shareFile } from '../core/platform/share';
@@ -82,12 +82,34 @@ function PdfPages({ pdf }: { pdf: OpenedPdf }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
   const [fitWidth, setFitWidth] = useState(0);
-  const [zoom, setZoom] = useState(1);
+  const [zoom, setZoomState] = useState(1);
+  // events can come faster than redraws: the latest zoom lives here
+  const zoomNow = useRef(1);
+  const setZoom = (value: number) => {
+    zoomNow.current = value;
+    setZoomState(value);
+  };
   // the zoom whose pictures are drawn; pages stretch by CSS until the fingers lift
   const [drawnZoom, setDrawnZoom] = useState(1);
   const [drawnPages, setDrawnPages] = useState(0);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; zoom: number } | undefined>(undefined);
+  const anchor = useRef<{ x: number; y: number } | undefined>(undefined);
+  const laidOutZoom = useRef(1);
+  // one drawing at a time: pdf.js refuses two renders into one canvas
+  const drawing = useRef<Promise<void>>(Promise.resolve());
+
+  // keep the point between the fingers where it was, once the pages have their new size
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    const at = anchor.current;
+    const factor = zoom / laidOutZoom.current;
+    anchor.current = undefined;
+    laidOutZoom.current = zoom;
+    if (!element || !at) return;
+    element.scrollLeft = (element.scrollLeft + at.x) * factor - at.x;
+    element.scrollTop = (element.scrollTop + at.y) * factor - at.y;
+  }, [zoom]);
 
   useEffect(() => {
     const element = scrollRef.current;
@@ -102,7 +124,7 @@ function PdfPages({ pdf }: { pdf: OpenedPdf }) {
   useEffect(() => {
     if (fitWidth <= 0) return;
     let cancelled = false;
-    void (async () => {
+    drawing.current = drawing.current.then(async () => {
       for (let i = 0; i < pdf.numPages && !cancelled; i++) {
         const canvas = canvases.current[i];
         if (!canvas) continue;
@@ -113,7 +135,7 @@ function PdfPages({ pdf }: { pdf: OpenedPdf }) {
         }
         if (!cancelled) setDrawnPages(i + 1);
       }
-    })();
+    });
     return () => {
       cancelled = true;
     };
@@ -126,7 +148,7 @@ function PdfPages({ pdf }: { pdf: OpenedPdf }) {
 
   const onPointerDown = (event: ReactPointerEvent) => {
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    if (pointers.current.size === 2) pinch.current = { distance: distance(), zoom };
+    if (pointers.current.size === 2) pinch.current = { distance: distance(), zoom: zoomNow.current };
   };
   const onPointerMove = (event: ReactPointerEvent) => {
     if (!pointers.current.has(event.pointerId)) return;
@@ -136,14 +158,9 @@ function PdfPages({ pdf }: { pdf: OpenedPdf }) {
     const next = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, (start.zoom * distance()) / start.distance));
     const element = scrollRef.current;
     if (element) {
-      // keep the point between the fingers where it was
       const rect = element.getBoundingClientRect();
       const [a, b] = [...pointers.current.values()];
-      const cx = (a.x + b.x) / 2 - rect.left;
-      const cy = (a.y + b.y) / 2 - rect.top;
-      const factor = next / zoom;
-      element.scrollLeft = (element.scrollLeft + cx) * factor - cx;
-      element.scrollTop = (element.scrollTop + cy) * factor - cy;
+      anchor.current = { x: (a.x + b.x) / 2 - rect.left, y: (a.y + b.y) / 2 - rect.top };
     }
     setZoom(next);
   };
@@ -151,7 +168,7 @@ function PdfPages({ pdf }: { pdf: OpenedPdf }) {
     pointers.current.delete(event.pointerId);
     if (pointers.current.size < 2 && pinch.current) {
       pinch.current = undefined;
-      setDrawnZoom(zoom);
+      setDrawnZoom(zoomNow.current);
     }
   };
 
