@@ -190,7 +190,11 @@ export function StockSearchScreen({ selectMode, initialQuery, barcodeMode }: Sto
     if (active instanceof HTMLElement && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) active.blur();
   };
 
-  const shown = useMemo(() => (onlyWithBalance ? results.filter((s) => s.bakiye > 0) : results), [results, onlyWithBalance]);
+  // keyed by the place in the answer, so the filter only adds and removes cards
+  const shown = useMemo(() => {
+    const all = results.map((stock, place) => ({ stock, place }));
+    return onlyWithBalance ? all.filter(({ stock }) => stock.bakiye > 0) : all;
+  }, [results, onlyWithBalance]);
   const canAdd = AuthService.instance.hasPermissionString('YENI STOK KARTI');
 
   return (
@@ -258,8 +262,8 @@ export function StockSearchScreen({ selectMode, initialQuery, barcodeMode }: Sto
             </div>
           ) : shown.length > 0 ? (
             <div className="stock-results" data-testid="stock-results">
-              {shown.map((stock, index) => (
-                <StockCard key={index} stock={stock} onTap={onCardTap} />
+              {shown.map(({ stock, place }) => (
+                <StockCard key={place} stock={stock} onTap={onCardTap} />
               ))}
               {shown.length > 99 && (
                 <div className="stock-limit-notice" role="note">
