@@ -196,10 +196,12 @@ test.describe('barcode look-up', () => {
     );
   });
 
-  test('leaving the fallback search gives nothing', async ({ page }) => {
+  test('the fallback keeps the code after a single result; leaving it gives nothing', async ({ page }) => {
     await openHarness(page, 'kit2a-lookup', { login: true });
-    await lookUp(page, '0000000000000');
-    await expect(field(page)).toHaveValue('0000000000000');
+    await lookUp(page, 'TSH-0001');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(field(page)).toHaveValue('TSH-0001');
+    await expect(topScreen(page).getByText('Stok Ara')).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Geri' }).click();
     await expect(topScreen(page).getByTestId('result')).toHaveText('yok');
   });
