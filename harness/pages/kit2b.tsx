@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useScreen } from '../../src/core/navigation/nav_host';
 import { failureText } from '../../src/core/utils/failure';
 import { isJsonObject, parseJsonBytes, textForm } from '../../src/core/utils/json';
@@ -75,12 +75,15 @@ function linesText(lines: readonly DocumentItem[]): string {
 /** A small document form: barcode bar, line list with its actions, totals card. */
 function HostForm() {
   const screen = useScreen();
-  const params = new URLSearchParams(location.search);
-  const [lines, setLines] = useState<DocumentItem[]>(() => sampleLines(Number(params.get('lines') ?? 0)));
+  const [lines, setLines] = useState<DocumentItem[]>(() => sampleLines(Number(new URLSearchParams(location.search).get('lines') ?? 0)));
   const [barcode, setBarcode] = useState('');
   const [highlighted, setHighlighted] = useState<number | undefined>(undefined);
   const [log, setLog] = useState<string[]>([]);
   const barcodeRef = useRef<HTMLInputElement>(null);
+  const linesRef = useRef(lines);
+  useEffect(() => {
+    linesRef.current = lines;
+  });
   const note = (entry: string) => setLog((l) => [...l, entry]);
   const replace = (old: DocumentItem, line: DocumentItem) => setLines((ls) => ls.map((l) => (l === old ? line : l)));
 
@@ -90,13 +93,12 @@ function HostForm() {
     const line = await lookUp(code);
     if (!screen.isAlive()) return;
     setBarcode('');
-    setLines((ls) => {
-      setHighlighted(ls.length);
-      return [...ls, line];
-    });
+    setLines((ls) => [...ls, line]);
+    setHighlighted(linesRef.current.length);
   };
 
-  const totals = DocumentService.calculateTotals(lines);
+  const totals = useMemo(() => DocumentService.calculateTotals(lines), [lines]);
+  const shownLines = useMemo(() => linesText(lines), [lines]);
   return (
     <IonContent>
       <BarcodeInput value={barcode} setValue={setBarcode} inputRef={barcodeRef} onBarcode={onBarcode} />
@@ -125,9 +127,13 @@ function HostForm() {
         }}
       />
       <DocumentTotalsSection items={lines} araToplam={totals.araToplam} kdvToplam={totals.kdvToplam} genelToplam={totals.genelToplam} />
-      <p data-testid="line-count">{lines.length}</p>
-      <pre data-testid="lines">{linesText(lines)}</pre>
-      <pre data-testid="log">{log.join('\n')}</pre>
+      {/* Read by the tests only: kept out of layout so they cost the form nothing. */}
+      <pre data-testid="lines" hidden>
+        {shownLines}
+      </pre>
+      <pre data-testid="log" hidden>
+        {log.join('\n')}
+      </pre>
     </IonContent>
   );
 }

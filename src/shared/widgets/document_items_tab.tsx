@@ -137,15 +137,30 @@ export function DocumentItemsTab(props: DocumentItemsTabProps) {
           enterFiresEmpty={false}
         />
       )}
-      <div className="kit-items-list" ref={scrollController} data-testid="line-list">
-        {items.map((item, i) => (
-          <LineRow key={lineKey(item, i)} item={item} index={i} highlighted={i === highlightedIndex} onTap={onTap} onSwiped={onSwiped} />
-        ))}
-        <div className="kit-items-end" />
-      </div>
+      <LineList items={items} highlightedIndex={highlightedIndex} scrollController={scrollController} onTap={onTap} onSwiped={onSwiped} />
     </div>
   );
 }
+
+interface LineListProps {
+  items: readonly DocumentItem[];
+  highlightedIndex: number | undefined;
+  scrollController: RefObject<HTMLDivElement | null> | undefined;
+  onTap: (index: number) => void;
+  onSwiped: (index: number) => void;
+}
+
+// Typing into the form's barcode bar rebuilds the form; the rows are drawn again only when the lines change.
+const LineList = memo(function LineList({ items, highlightedIndex, scrollController, onTap, onSwiped }: LineListProps) {
+  return (
+    <div className="kit-items-list" ref={scrollController} data-testid="line-list">
+      {items.map((item, i) => (
+        <LineRow key={lineKey(item, i)} item={item} index={i} highlighted={i === highlightedIndex} onTap={onTap} onSwiped={onSwiped} />
+      ))}
+      <div className="kit-items-end" />
+    </div>
+  );
+});
 
 interface LineRowProps {
   item: DocumentItem;

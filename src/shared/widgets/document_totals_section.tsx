@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FormatUtils } from '../../core/utils/format_utils';
 import type { DocumentItem } from '../models/document_item';
 import { kdvSummaries, rateText, totalQuantity } from './document_totals_logic';
@@ -20,7 +21,12 @@ function Row({ label, value, total = false }: { label: string; value: string; to
 }
 
 /** The totals card: the three values are shown as the form passes them. */
-export function DocumentTotalsSection({ items, araToplam, kdvToplam, genelToplam }: DocumentTotalsSectionProps) {
+export const DocumentTotalsSection = memo(function DocumentTotalsSection({
+  items,
+  araToplam,
+  kdvToplam,
+  genelToplam,
+}: DocumentTotalsSectionProps) {
   const rates = items.length > 0 ? kdvSummaries(items) : [];
   return (
     <div className="tovu-card kit-totals" data-testid="totals-card">
@@ -48,4 +54,4 @@ export function DocumentTotalsSection({ items, araToplam, kdvToplam, genelToplam
       <Row label="Genel Toplam:" value={FormatUtils.formatPrice(genelToplam)} total />
     </div>
   );
-}
+});
