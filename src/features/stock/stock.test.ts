@@ -87,6 +87,10 @@ describe('writing a stock card', () => {
     expect(fields(Stock.fromJson(JSON.parse(json)))).toEqual(EMPTY);
   });
 
+  it('reads back its own JSON object as handed between screens, unencoded', () => {
+    expect(fields(Stock.fromJson(card.toJson()))).toEqual(fields(card));
+  });
+
   it('describes itself for diagnostics', () => {
     expect(String(card)).toBe('Stock(id: 7, kodu: CB-1, cinsi: Çay Bardağı, birim: ADET, satisFiyati: 20.0, kdv: 20.0)');
   });

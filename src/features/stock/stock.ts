@@ -1,5 +1,5 @@
 import { textForm, type JsonObject } from '../../core/utils/json';
-import { jsonDouble, jsonDoubleOrNull } from '../../core/utils/json_writer';
+import { jsonDouble, JsonDouble, jsonDoubleOrNull } from '../../core/utils/json_writer';
 
 export interface StockFields {
   id: number | null;
@@ -23,7 +23,10 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** The server sends numbers as numbers or as their text; both are read through the text. */
 function textOf(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : textForm(value);
+  if (value === undefined || value === null) return undefined;
+  // a card's own toJson, handed between screens without being encoded
+  if (value instanceof JsonDouble) return textForm(value.value);
+  return textForm(value);
 }
 
 function readInteger(text: string): number | undefined {
