@@ -128,6 +128,8 @@ test.describe('quantity and price sheet', () => {
     const price = s.getByPlaceholder('KDV Dahil Fiyat');
     await expect(quantity).toHaveValue('2.5');
     await expect(price).toHaveValue('12.5');
+    await price.click();
+    expect(await price.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, 4]);
 
     await quantity.fill('');
     await s.getByRole('button', { name: 'Güncelle' }).click();

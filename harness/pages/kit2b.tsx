@@ -9,7 +9,6 @@ import { UIUtils } from '../../src/core/utils/ui_utils';
 import { AuthService, apiUrl } from '../../src/features/auth/auth_service';
 import { DocumentItem } from '../../src/shared/models/document_item';
 import { DocumentService } from '../../src/shared/services/document_service';
-import { BarcodeInput } from '../../src/shared/widgets/barcode_input';
 import { DocumentItemsTab } from '../../src/shared/widgets/document_items_tab';
 import { DocumentTotalsSection } from '../../src/shared/widgets/document_totals_section';
 import { QuantityPriceDialog } from '../../src/shared/widgets/quantity_price_dialog';
@@ -101,7 +100,7 @@ function HostForm() {
   const shownLines = useMemo(() => linesText(lines), [lines]);
   return (
     <IonContent>
-      <BarcodeInput value={barcode} setValue={setBarcode} inputRef={barcodeRef} onBarcode={onBarcode} />
+      {DocumentService.buildBarcodeInput({ value: barcode, setValue: setBarcode, inputRef: barcodeRef, onBarcode })}
       <DocumentItemsTab
         items={lines}
         highlightedIndex={highlighted}

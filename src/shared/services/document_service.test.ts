@@ -164,6 +164,13 @@ describe('server look-ups', () => {
     expect(await DocumentService.getPrices(1)).toEqual([]);
   });
 
+  it('opens no dialog when the caller has gone while the rows were loading', async () => {
+    fakeServer({ 'stok-detay': { body: { success: true, fiyatlar: [{ fiyatCinsi: 'SF1', fiyat: 15 }] } } });
+    await signIn();
+    // A dialog shown here would never close, and the call would not settle.
+    expect(await DocumentService.showPriceSelectDialog(line(0, 20), () => false)).toBeUndefined();
+  });
+
   it.each([
     ['a row that is not an object', { body: { success: true, fiyatlar: [{ fiyat: 1 }, 5] } }, /^TypeError: /],
     ['a failed connection', new Error('reset'), 'Exception: Bağlantı hatası: Error: reset'],

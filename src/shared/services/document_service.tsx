@@ -3,6 +3,7 @@ import { answerMessage, describeJson, isJsonObject, isSuccess, type JsonObject, 
 import { jsonDouble, type JsonDouble } from '../../core/utils/json_writer';
 import { AuthService, apiUrl } from '../../features/auth/auth_service';
 import { DocumentItem } from '../models/document_item';
+import { BarcodeInput, type BarcodeInputProps } from '../widgets/barcode_input';
 import { openQuantityPriceSheet } from '../widgets/quantity_price_dialog';
 import { PriceSelectDialog, priceOf } from '../widgets/price_select_dialog';
 import { presentOverlay } from '../../core/navigation/overlay_host';
@@ -65,6 +66,11 @@ export const DocumentService = {
       if (typeof code !== 'string') throw new TypeError(`"list[${i}].depoKodu": expected a text, got ${describeJson(code)}`);
       return code;
     });
+  },
+
+  /** The barcode bar over a form's lines; the form keeps its text and its field. */
+  buildBarcodeInput(props: Omit<BarcodeInputProps, 'onCamera' | 'enterFiresEmpty'>) {
+    return <BarcodeInput {...props} />;
   },
 
   /** Reprices a line at a net price, VAT on top; a missing price code keeps the line's own. */
