@@ -64,7 +64,9 @@ describe('reading a line from an answer', () => {
     ['a colour id sent as text', { renk_id: '3' }],
     ['a truth value sent as a number', { eksiBakiye: 1 }],
     ['a rate sent as text', { kdv: '20' }],
-  ])('fails with a type error on %s', (_name, json) => {
+    ['a line that is not an object', [1, 2]],
+    ['a line that is null', null],
+  ])('fails with a type error on %s', (_name, json: unknown) => {
     expect(() => DocumentItem.fromJson(json)).toThrow(TypeError);
   });
 });

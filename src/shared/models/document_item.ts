@@ -1,4 +1,4 @@
-import { describeJson, type JsonObject, textForm } from '../../core/utils/json';
+import { asJsonObject, describeJson, type JsonObject, textForm } from '../../core/utils/json';
 import { jsonDouble } from '../../core/utils/json_writer';
 
 export interface DocumentItemFields {
@@ -103,7 +103,8 @@ export class DocumentItem {
   }
 
   /** A line of a server answer; a value of the wrong kind is a TypeError for the caller. */
-  static fromJson(json: JsonObject): DocumentItem {
+  static fromJson(value: unknown): DocumentItem {
+    const json = asJsonObject(value, 'line');
     const num = (key: string, fallback = 0) => {
       const value = present(json, key);
       return value === undefined ? fallback : readNumber(value, key);
