@@ -29,67 +29,95 @@ export const WAREHOUSES = [
   { depoKodu: 'SUBE3', depoAdi: 'Çankaya Şube' },
 ];
 
-// [name, unit, VAT, price low, price high, units per case]
-const PRODUCTS = [
-  ['Çay Bardağı', 'ADET', 20, 8, 25, 12],
-  ['Çay Bardak Takımı 6\'lı', 'PAKET', 20, 90, 240, 6],
-  ['Çay Tabağı', 'ADET', 20, 6, 20, 12],
-  ['Su Bardağı', 'ADET', 20, 10, 30, 12],
-  ['Kahve Fincanı', 'ADET', 20, 25, 90, 6],
-  ['Siyah Çay 1000 G', 'PAKET', 1, 140, 260, 12],
-  ['Yeşil Çay 20\'li', 'KUTU', 1, 35, 80, 24],
-  ['Türk Kahvesi 100 G', 'PAKET', 1, 45, 95, 24],
-  ['Spagetti Makarna 500 G', 'PAKET', 1, 12, 30, 20],
-  ['Burgu Makarna 500 G', 'PAKET', 1, 12, 30, 20],
-  ['Erişte 500 G', 'PAKET', 1, 25, 55, 20],
-  ['Pirinç Baldo 1 KG', 'PAKET', 1, 55, 110, 10],
-  ['Bulgur Pilavlık 1 KG', 'PAKET', 1, 30, 60, 10],
-  ['Kırmızı Mercimek 1 KG', 'PAKET', 1, 45, 85, 10],
-  ['Ayçiçek Yağı 1 LT', 'ŞİŞE', 1, 60, 110, 12],
-  ['Zeytinyağı Sızma 1 LT', 'ŞİŞE', 1, 220, 420, 12],
-  ['Toz Şeker 1 KG', 'PAKET', 1, 30, 50, 10],
-  ['Un 5 KG', 'ÇUVAL', 1, 90, 160, 4],
-  ['Domates Salçası 830 G', 'KUTU', 1, 45, 90, 12],
-  ['Bulaşık Deterjanı 750 ML', 'ŞİŞE', 20, 35, 85, 20],
-  ['Çamaşır Deterjanı Toz 6 KG', 'PAKET', 20, 180, 420, 3],
-  ['Sıvı Çamaşır Deterjanı 3 LT', 'ŞİŞE', 20, 150, 320, 4],
-  ['Yumuşatıcı 4 LT', 'ŞİŞE', 20, 90, 190, 4],
-  ['Yüzey Temizleyici 1 LT', 'ŞİŞE', 20, 30, 70, 12],
-  ['Çamaşır Suyu 4 LT', 'ŞİŞE', 20, 45, 90, 4],
-  ['Şampuan 500 ML', 'ŞİŞE', 20, 60, 150, 12],
-  ['Saç Kremi 400 ML', 'ŞİŞE', 20, 55, 140, 12],
-  ['Duş Jeli 500 ML', 'ŞİŞE', 20, 50, 130, 12],
-  ['Sıvı Sabun 1,5 LT', 'ŞİŞE', 20, 40, 95, 8],
-  ['Diş Macunu 75 ML', 'ADET', 20, 35, 90, 24],
-  ['Kağıt Havlu 6\'lı', 'PAKET', 20, 70, 150, 4],
-  ['Tuvalet Kağıdı 32\'li', 'PAKET', 20, 150, 330, 1],
-  ['Islak Mendil 100\'lü', 'PAKET', 20, 20, 55, 24],
-  ['Çöp Poşeti Büyük Boy', 'RULO', 20, 25, 60, 20],
-  ['Alüminyum Folyo 30 M', 'RULO', 20, 40, 90, 24],
-  ['Streç Film 30 M', 'RULO', 20, 30, 70, 24],
-  ['Maden Suyu 200 ML', 'ŞİŞE', 1, 6, 12, 24],
-  ['Su 1,5 LT', 'ŞİŞE', 1, 7, 15, 6],
-  ['Damacana Su 19 LT', 'ADET', 1, 70, 120, 1],
-  ['Portakal Suyu 1 LT', 'KUTU', 1, 35, 75, 12],
-  ['Gazoz 1 LT', 'ŞİŞE', 1, 20, 40, 12],
-  ['Bisküvi 150 G', 'PAKET', 1, 12, 30, 24],
-  ['Çikolatalı Gofret 40 G', 'ADET', 1, 8, 20, 36],
-  ['Lokum 500 G', 'KUTU', 1, 90, 220, 12],
-  ['Tava 28 CM', 'ADET', 20, 350, 900, 6],
-  ['Tencere Seti 7 Parça', 'SET', 20, 1200, 3500, 2],
-  ['Çatal Kaşık Bıçak Takımı 24 Parça', 'SET', 20, 450, 1500, 4],
-  ['Saklama Kabı 3\'lü', 'SET', 20, 80, 220, 12],
-  ['Mutfak Bezi 3\'lü', 'PAKET', 20, 30, 80, 24],
-  ['Pil AA 4\'lü', 'PAKET', 20, 60, 140, 12],
-  ['Ampul LED 9 W', 'ADET', 20, 40, 110, 10],
-  ['Uzatma Kablosu 3 M', 'ADET', 20, 120, 300, 10],
-  ['Kolonya 400 ML', 'ŞİŞE', 20, 70, 180, 12],
-  ['Hijyenik Ped 20\'li', 'PAKET', 10, 60, 130, 12],
-  ['Bebek Bezi 4 Numara 40\'lı', 'PAKET', 10, 280, 520, 4],
-  ['Ekmek', 'ADET', 0, 10, 15, 1],
+// Product groups with the brands that make them: [brands, [name, unit, VAT, price low, price high, units per case]...]
+const GROUPS = [
+  [['Paşabahçe', 'Lav', 'Karaca', 'Tovu'], [
+    ['Çay Bardağı', 'ADET', 20, 8, 25, 12],
+    ['Çay Bardak Takımı 6\'lı', 'PAKET', 20, 90, 240, 6],
+    ['Çay Tabağı', 'ADET', 20, 6, 20, 12],
+    ['Su Bardağı', 'ADET', 20, 10, 30, 12],
+    ['Kahve Fincanı', 'ADET', 20, 25, 90, 6],
+    ['Saklama Kabı 3\'lü', 'SET', 20, 80, 220, 12],
+  ]],
+  [['Karaca', 'Korkmaz', 'Tovu'], [
+    ['Tava 28 CM', 'ADET', 20, 350, 900, 6],
+    ['Tencere Seti 7 Parça', 'SET', 20, 1200, 3500, 2],
+    ['Çatal Kaşık Bıçak Takımı 24 Parça', 'SET', 20, 450, 1500, 4],
+    ['Mutfak Bezi 3\'lü', 'PAKET', 20, 30, 80, 24],
+  ]],
+  [['Çaykur', 'Doğuş', 'Lipton', 'Kurukahveci Mehmet Efendi'], [
+    ['Siyah Çay 1000 G', 'PAKET', 1, 140, 260, 12],
+    ['Yeşil Çay 20\'li', 'KUTU', 1, 35, 80, 24],
+    ['Türk Kahvesi 100 G', 'PAKET', 1, 45, 95, 24],
+  ]],
+  [['Filiz', 'Piyale', 'Nuh\'un Ankara', 'Barilla'], [
+    ['Spagetti Makarna 500 G', 'PAKET', 1, 12, 30, 20],
+    ['Burgu Makarna 500 G', 'PAKET', 1, 12, 30, 20],
+    ['Erişte 500 G', 'PAKET', 1, 25, 55, 20],
+  ]],
+  [['Yayla', 'Duru', 'Reis', 'Tat', 'Tukaş'], [
+    ['Pirinç Baldo 1 KG', 'PAKET', 1, 55, 110, 10],
+    ['Bulgur Pilavlık 1 KG', 'PAKET', 1, 30, 60, 10],
+    ['Kırmızı Mercimek 1 KG', 'PAKET', 1, 45, 85, 10],
+    ['Domates Salçası 830 G', 'KUTU', 1, 45, 90, 12],
+  ]],
+  [['Yudum', 'Orkide', 'Komili', 'Kırlangıç'], [
+    ['Ayçiçek Yağı 1 LT', 'ŞİŞE', 1, 60, 110, 12],
+    ['Zeytinyağı Sızma 1 LT', 'ŞİŞE', 1, 220, 420, 12],
+  ]],
+  [['Bal Küpü', 'Söke', 'Tovu'], [
+    ['Toz Şeker 1 KG', 'PAKET', 1, 30, 50, 10],
+    ['Un 5 KG', 'ÇUVAL', 1, 90, 160, 4],
+  ]],
+  [['Pril', 'Fairy', 'Omo', 'Ariel', 'Persil', 'Yumoş', 'Cif', 'ACE'], [
+    ['Bulaşık Deterjanı 750 ML', 'ŞİŞE', 20, 35, 85, 20],
+    ['Çamaşır Deterjanı Toz 6 KG', 'PAKET', 20, 180, 420, 3],
+    ['Sıvı Çamaşır Deterjanı 3 LT', 'ŞİŞE', 20, 150, 320, 4],
+    ['Yumuşatıcı 4 LT', 'ŞİŞE', 20, 90, 190, 4],
+    ['Yüzey Temizleyici 1 LT', 'ŞİŞE', 20, 30, 70, 12],
+    ['Çamaşır Suyu 4 LT', 'ŞİŞE', 20, 45, 90, 4],
+  ]],
+  [['Elidor', 'Head & Shoulders', 'Hacı Şakir', 'Duru', 'Colgate', 'Eyüp Sabri Tuncer', 'Rebul'], [
+    ['Şampuan 500 ML', 'ŞİŞE', 20, 60, 150, 12],
+    ['Saç Kremi 400 ML', 'ŞİŞE', 20, 55, 140, 12],
+    ['Duş Jeli 500 ML', 'ŞİŞE', 20, 50, 130, 12],
+    ['Sıvı Sabun 1,5 LT', 'ŞİŞE', 20, 40, 95, 8],
+    ['Diş Macunu 75 ML', 'ADET', 20, 35, 90, 24],
+    ['Kolonya 400 ML', 'ŞİŞE', 20, 70, 180, 12],
+  ]],
+  [['Selpak', 'Solo', 'Familia', 'Sleepy', 'Koroplast'], [
+    ['Kağıt Havlu 6\'lı', 'PAKET', 20, 70, 150, 4],
+    ['Tuvalet Kağıdı 32\'li', 'PAKET', 20, 150, 330, 1],
+    ['Islak Mendil 100\'lü', 'PAKET', 20, 20, 55, 24],
+    ['Çöp Poşeti Büyük Boy', 'RULO', 20, 25, 60, 20],
+    ['Alüminyum Folyo 30 M', 'RULO', 20, 40, 90, 24],
+    ['Streç Film 30 M', 'RULO', 20, 30, 70, 24],
+  ]],
+  [['Orkid', 'Prima', 'Molfix', 'Sleepy'], [
+    ['Hijyenik Ped 20\'li', 'PAKET', 10, 60, 130, 12],
+    ['Bebek Bezi 4 Numara 40\'lı', 'PAKET', 10, 280, 520, 4],
+  ]],
+  [['Uludağ', 'Erikli', 'Beypazarı', 'Kızılay', 'Cappy'], [
+    ['Maden Suyu 200 ML', 'ŞİŞE', 1, 6, 12, 24],
+    ['Su 1,5 LT', 'ŞİŞE', 1, 7, 15, 6],
+    ['Damacana Su 19 LT', 'ADET', 1, 70, 120, 1],
+    ['Portakal Suyu 1 LT', 'KUTU', 1, 35, 75, 12],
+    ['Gazoz 1 LT', 'ŞİŞE', 1, 20, 40, 12],
+  ]],
+  [['Eti', 'Ülker', 'Koska', 'Hacı Bekir'], [
+    ['Bisküvi 150 G', 'PAKET', 1, 12, 30, 24],
+    ['Çikolatalı Gofret 40 G', 'ADET', 1, 8, 20, 36],
+    ['Lokum 500 G', 'KUTU', 1, 90, 220, 12],
+  ]],
+  [['Duracell', 'Philips', 'Viko', 'Tovu'], [
+    ['Pil AA 4\'lü', 'PAKET', 20, 60, 140, 12],
+    ['Ampul LED 9 W', 'ADET', 20, 40, 110, 10],
+    ['Uzatma Kablosu 3 M', 'ADET', 20, 120, 300, 10],
+  ]],
+  [['Tovu Fırın'], [['Ekmek', 'ADET', 0, 10, 15, 1]]],
 ];
+const PRODUCTS = GROUPS.flatMap(([brands, products]) => products.map((p) => [...p, brands]));
 
-const BRANDS = ['Paşabahçe', 'Lav', 'Doğuş', 'Çaykur', 'Filiz', 'Piyale', 'Yudum', 'Tat', 'Tukaş', 'Pril', 'Omo', 'Ariel', 'Yumoş', 'Elidor', 'Hacı Şakir', 'Selpak', 'Solo', 'Uludağ', 'Erikli', 'Eti', 'Ülker', 'Koska', 'Karaca', 'Korkmaz', 'Duracell', 'Eyüp Sabri Tuncer', 'Tovu', 'Özkan'];
 const VARIANTS = ['', 'Ekonomik', 'Klasik', 'Premium', 'Yeni Seri', 'Aile Boyu', 'Mini', 'Özel Seri'];
 const COLOURS = [
   [1, 'Beyaz'],
@@ -151,10 +179,10 @@ function generate() {
   const cards = [...FIXED];
   let id = 100;
   for (let round = 0; cards.length < 2400; round++) {
-    for (const [name, unit, kdv, low, high, caseSize] of PRODUCTS) {
+    for (const [name, unit, kdv, low, high, caseSize, brands] of PRODUCTS) {
       if (cards.length >= 2400) break;
       id++;
-      const brand = pick(BRANDS);
+      const brand = pick(brands);
       const variant = VARIANTS[(round + id) % VARIANTS.length];
       const price = round2(low + random() * (high - low));
       const roll = random();
