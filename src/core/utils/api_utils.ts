@@ -26,11 +26,11 @@ const TURKISH_TABLE = (() => {
 const lenientUtf8 = new TextDecoder('utf-8');
 const CHUNK = 8192;
 
-function codeUnitsToString(units: ArrayLike<number>): string {
+function codeUnitsToString(units: Uint8Array | Uint16Array): string {
   const parts: string[] = [];
   for (let i = 0; i < units.length; i += CHUNK) {
-    const slice = Array.prototype.slice.call(units, i, i + CHUNK) as number[];
-    parts.push(String.fromCharCode(...slice));
+    // typed-array chunks straight into fromCharCode: no intermediate arrays on megabyte answers
+    parts.push(String.fromCharCode.apply(null, units.subarray(i, i + CHUNK) as unknown as number[]));
   }
   return parts.join('');
 }
