@@ -55,14 +55,28 @@ function arm() {
   observer.observe(list, { childList: true });
 }
 
-async function measure(page, label, base) {
+/** A reader's burst: every key event is sent at once, as a keyboard-wedge scanner does, not one round trip each. */
+async function readerBurst(cdp, code) {
+  const sends = [];
+  for (const ch of code) {
+    const key = { key: ch, code: `Digit${ch}`, windowsVirtualKeyCode: 48 + Number(ch) };
+    sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: ch, ...key }));
+    sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key }));
+  }
+  const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 };
+  sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: '\r', ...enter }));
+  sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter }));
+  await Promise.all(sends);
+}
+
+async function measure(page, cdp, label, base) {
   const fromLastDigit = [];
   const fromFirstKey = [];
+  const startCount = await page.locator('[data-testid="line-row"]').count();
   for (let i = 0; i < WARM_UP + RUNS; i++) {
     const code = String(base + i).padStart(13, '0');
     await page.evaluate(arm);
-    await page.keyboard.type(code);
-    await page.keyboard.press('Enter');
+    await readerBurst(cdp, code);
     const { keys, drawn } = await page.evaluate(async () => {
       await window.__bench.done;
       return { keys: window.__bench.keys, drawn: window.__bench.drawn };
@@ -71,9 +85,11 @@ async function measure(page, label, base) {
     fromLastDigit.push(drawn - keys[12]);
     fromFirstKey.push(drawn - keys[0]);
   }
+  const added = (await page.locator('[data-testid="line-row"]').count()) - startCount;
   console.log(
-    `${label}: 13th digit → line drawn median ${ms(median(fromLastDigit))} (min ${ms(Math.min(...fromLastDigit))}, max ${ms(Math.max(...fromLastDigit))}); ` +
-      `first digit → line drawn median ${ms(median(fromFirstKey))}`,
+    `${label}: first key of the reading → line drawn median ${ms(median(fromFirstKey))} ` +
+      `(min ${ms(Math.min(...fromFirstKey))}, max ${ms(Math.max(...fromFirstKey))}); 13th digit → line drawn median ${ms(median(fromLastDigit))} ` +
+      `(min ${ms(Math.min(...fromLastDigit))}); ${added} lines from ${WARM_UP + RUNS} readings`,
   );
   return median(fromLastDigit);
 }
@@ -95,13 +111,13 @@ export async function run() {
     for (const lines of [0, 300]) {
       const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
       const page = await context.newPage();
-      await page.goto(`${url}/__harness/index.html?page=kit2b&login=1&lines=${lines}`);
+      await page.goto(`${url}/__harness/index.html?page=kit2b&login=1&quiet=1&lines=${lines}`);
       await page.waitForFunction(() => window.harnessReady === true);
       await page.locator('[data-testid="line-list"]').waitFor();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.locator('[data-testid="barcode-field"]').focus();
-      await measure(page, `reader into a list of ${lines} lines, CPU 4×`, 8690000000000 + lines * 100);
+      await measure(page, cdp, `reader into a list of ${lines} lines, CPU 4×`, 8690000000000 + lines * 100);
       await context.close();
     }
   } finally {

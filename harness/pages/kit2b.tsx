@@ -67,6 +67,8 @@ function sampleLines(count: number): DocumentItem[] {
   });
 }
 
+const QUIET = new URLSearchParams(location.search).get('quiet') === '1';
+
 function linesText(lines: readonly DocumentItem[]): string {
   return lines.length > 60 ? `${lines.length} satır` : encodeJson(lines.map((l) => l.toJson()));
 }
@@ -97,7 +99,8 @@ function HostForm() {
   };
 
   const totals = useMemo(() => DocumentService.calculateTotals(lines), [lines]);
-  const shownLines = useMemo(() => linesText(lines), [lines]);
+  // The benchmark asks for no test read-out, so only the form itself is measured.
+  const shownLines = useMemo(() => (QUIET ? '' : linesText(lines)), [lines]);
   return (
     <IonContent>
       {DocumentService.buildBarcodeInput({ value: barcode, setValue: setBarcode, inputRef: barcodeRef, onBarcode })}
