@@ -28,6 +28,7 @@ test.describe('barcode bar', () => {
     await expect(rows(page)).toHaveCount(1);
     expect(await log(page)).toEqual([`barcode:${CODE}`]);
     await expect(field).toHaveValue('');
+    expect((await lines(page))[0]).toMatchObject({ stokid: 1, kodu: 'CB-0001', miktar: 1, barkodkodu: CODE });
     // Enter passes even an empty text on; the form ignores it.
     await page.keyboard.press('Enter');
     await expect.poll(() => log(page)).toEqual([`barcode:${CODE}`, 'barcode:']);
@@ -43,7 +44,7 @@ test.describe('barcode bar', () => {
     await expect(rows(page)).toHaveCount(1);
     await page.waitForTimeout(300);
     await expect(rows(page)).toHaveCount(1);
-    expect((await demo.requests('/stokapi.dll/barkod-bul')).length).toBe(1);
+    expect((await demo.requests('/stokapi.dll/barkod-bul')).map((r) => r.rawQuery)).toEqual([`searchByBarcode=1&q=${CODE}`]);
     const [line] = await lines(page);
     expect(line).toMatchObject({ stokid: 55, kodu: 'CAY1', cinsi: 'Siyah Çay', birim: 'Paket', fiyat: 12.5, kdv: 10, barkodkodu: CODE });
 

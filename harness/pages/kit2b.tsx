@@ -2,44 +2,41 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useScreen } from '../../src/core/navigation/nav_host';
 import { failureText } from '../../src/core/utils/failure';
-import { isJsonObject, parseJsonBytes, textForm } from '../../src/core/utils/json';
+import { textForm } from '../../src/core/utils/json';
 import { encodeJson } from '../../src/core/utils/json_writer';
-import { encodeQueryComponent } from '../../src/core/utils/query';
 import { UIUtils } from '../../src/core/utils/ui_utils';
-import { AuthService, apiUrl } from '../../src/features/auth/auth_service';
 import { DocumentItem } from '../../src/shared/models/document_item';
+import { BarcodeService } from '../../src/shared/services/barcode_service';
 import { DocumentService } from '../../src/shared/services/document_service';
 import { DocumentItemsTab } from '../../src/shared/widgets/document_items_tab';
 import { DocumentTotalsSection } from '../../src/shared/widgets/document_totals_section';
 import { QuantityPriceDialog } from '../../src/shared/widgets/quantity_price_dialog';
 
-/** The look-up a form does: the server's card, or a made-up one when the server knows none. */
-async function lookUp(code: string): Promise<DocumentItem> {
-  let answer: unknown;
-  try {
-    const response = await AuthService.instance.authenticatedRequest(
-      apiUrl('stokapi.dll', `barkod-bul?searchByBarcode=1&q=${encodeQueryComponent(code)}`),
-    );
-    if (response.status === 200) answer = parseJsonBytes(response.bodyBytes);
-  } catch {
-    answer = undefined;
-  }
-  const found = isJsonObject(answer) && typeof answer.id === 'number' && answer.id !== 0 ? answer : undefined;
-  const price = found && typeof found.satisFiyati === 'number' ? found.satisFiyati : 10;
-  const kdv = found && typeof found.kdv === 'number' ? found.kdv : 20;
+const numberOf = (value: unknown) => (typeof value === 'number' ? value : Number(value ?? 0) || 0);
+const textOrNone = (value: unknown) => (value === undefined || value === null || value === '' ? undefined : textForm(value));
+
+/** The look-up a form does: the card of the code as a new line of quantity 1, or nothing. */
+async function lookUp(code: string, isAlive: () => boolean): Promise<DocumentItem | undefined> {
+  const found = await BarcodeService.searchByBarcode(code, isAlive);
+  if (!found) return undefined;
+  const price = numberOf(found.satisFiyati);
+  const kdv = numberOf(found.kdv);
   return new DocumentItem({
     id: 0,
-    stokId: found ? (found.id as number) : Number(code.slice(-6)) || 1,
-    kodu: found ? textForm(found.kodu ?? '') : `S${code.slice(-4)}`,
-    cinsi: found ? textForm(found.cinsi ?? '') : `Ürün ${code}`,
+    stokId: Math.trunc(numberOf(found.id)),
+    kodu: textForm(found.kodu ?? ''),
+    cinsi: textForm(found.cinsi ?? ''),
     miktar: 1,
-    birim: found ? textForm(found.birim ?? '') : 'Adet',
+    birim: textOrNone(found.birim),
     fiyat: price,
     tutar: price,
     kdv,
     kdvTutari: price * (kdv / 100),
     genelToplam: price * (kdv / 100 + 1),
     barkodKodu: code,
+    renkId: found.renkid === undefined || found.renkid === null ? undefined : Math.trunc(numberOf(found.renkid)),
+    renkAdi: textOrNone(found.renkadi),
+    beden: textOrNone(found.beden),
   });
 }
 
@@ -91,8 +88,14 @@ function HostForm() {
   const onBarcode = async (code: string) => {
     note(`barcode:${code}`);
     if (code === '') return;
-    const line = await lookUp(code);
-    if (!screen.isAlive()) return;
+    let line: DocumentItem | undefined;
+    try {
+      line = await lookUp(code, () => screen.isAlive());
+    } catch (error) {
+      UIUtils.showMessage(failureText(error));
+      return;
+    }
+    if (!line || !screen.isAlive()) return;
     setBarcode('');
     setLines((ls) => [...ls, line]);
     setHighlighted(linesRef.current.length);
