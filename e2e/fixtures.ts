@@ -72,11 +72,15 @@ export const test = base.extend<{ demo: DemoControl }, { demoUrl: string }>({
   baseURL: async ({ demoUrl }, use) => {
     await use(demoUrl);
   },
-  demo: async ({ demoUrl }, use) => {
-    const control = new DemoControl(demoUrl);
-    await control.reset();
-    await use(control);
-  },
+  // Automatic: every test starts on a server with no leftover scripts or recorded requests.
+  demo: [
+    async ({ demoUrl }, use) => {
+      const control = new DemoControl(demoUrl);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

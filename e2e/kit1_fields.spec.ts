@@ -7,11 +7,19 @@ const rangeDialog = (page: Page) => page.getByRole('dialog', { name: 'Aralık se
 const day = (page: Page, d: number, m: number, y: number) =>
   page.locator(`ion-datetime .calendar-day[data-day="${d}"][data-month="${m}"][data-year="${y}"]`);
 
-async function openRange(page: Page) {
-  await page.evaluate(() => document.addEventListener('ionModalDidPresent', () => document.body.setAttribute('data-presented', '1')));
-  await rangeBar(page).click();
-  await expect(rangeDialog(page)).toBeVisible();
+/** Opens a picker and waits until its sheet has finished rising: a tap during the animation can land on the wrong day. */
+async function openPicker(page: Page, opener: import('@playwright/test').Locator) {
+  await page.evaluate(() => {
+    document.body.removeAttribute('data-presented');
+    document.addEventListener('ionModalDidPresent', () => document.body.setAttribute('data-presented', '1'), { once: true });
+  });
+  await opener.click();
   await expect(page.locator('body[data-presented="1"]')).toHaveCount(1);
+}
+
+async function openRange(page: Page) {
+  await openPicker(page, rangeBar(page));
+  await expect(rangeDialog(page)).toBeVisible();
 }
 
 async function typeRange(page: Page, start: string, end: string) {
@@ -85,11 +93,11 @@ test.describe('date field', () => {
     await openHarness(page, 'kit1-fields');
     const field = topScreen(page).getByRole('textbox', { name: 'Tarih' });
     await expect(field).toHaveValue('05.03.2024');
-    await field.click();
+    await openPicker(page, field);
     await expect(day(page, 5, 3, 2024)).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', { name: 'İPTAL' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await field.click();
+    await openPicker(page, field);
     await day(page, 10, 3, 2024).click();
     await page.getByRole('button', { name: 'TAMAM' }).click();
     await expect(log(page)).toHaveText(['tarih 10.03.2024 00:00']);
@@ -98,7 +106,7 @@ test.describe('date field', () => {
 
   test('a day before 2000 opens the picker on 1 January 2000', async ({ page }) => {
     await openHarness(page, 'kit1-fields');
-    await topScreen(page).getByRole('textbox', { name: 'Eski' }).click();
+    await openPicker(page, topScreen(page).getByRole('textbox', { name: 'Eski' }));
     await expect(day(page, 1, 1, 2000)).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', { name: 'TAMAM' }).click();
     await expect(log(page)).toHaveText(['eski 01.01.2000 00:00']);
