@@ -4,22 +4,13 @@ import { chromium } from '@playwright/test';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createDemoServer } from '../server/app.mjs';
+import { chromiumPath, median } from './support.mjs';
 
 const distDir = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harnessDir = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('Chromium bulunamadı');
-}
 
 /** A white 640×480 y4m with an EAN-13 in the middle (the same picture the browser tests use). */
 function barcodeVideo(code) {
@@ -40,7 +31,6 @@ function barcodeVideo(code) {
   return file;
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${Math.round(x)} ms`;
 
 async function openHarness(page, url, name) {

@@ -1,28 +1,15 @@
 // A hardware reader's 13 digits + Enter to the new line drawn, on the host form of the document kit,
 // demo server on loopback, CPU throttled 4×.
 import { chromium } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
+import { chromiumPath, median } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harness = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const WARM_UP = 5;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    if (existsSync(candidate)) return candidate;
-  }
-  throw new Error('chromium not found on PATH');
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const ms = (v) => `${v.toFixed(1)} ms`;
 
 /** Arms the page's clock for one reading: key times, and the frame after the new row is in the list. */

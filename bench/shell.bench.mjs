@@ -1,26 +1,14 @@
 // Start-up, sign-in and bundle figures of the shell.
 import { chromium } from '@playwright/test';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createDemoServer } from '../server/app.mjs';
+import { chromiumPath, median } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    if (existsSync(candidate)) return candidate;
-  }
-  throw new Error('chromium not found on PATH');
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const ms = (v) => `${v.toFixed(0)} ms`;
 
 /** Time from navigation start until the sign-in button is enabled, in the page's own clock. */

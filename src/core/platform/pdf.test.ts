@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { buildPdf, transliterateForHelvetica, writePdf } from './pdf';
+import { ensureWithResolvers } from './promise_with_resolvers';
 import { safeTempFileName } from './temp_files';
 
 const TURKISH = 'ğüşıöçİĞÜŞÖÇ ₺';
 
-// Node 20 lacks it; pdf.js needs it
-if (!('withResolvers' in Promise)) {
-  Object.assign(Promise, {
-    withResolvers<T>() {
-      let resolve!: (v: T) => void;
-      let reject!: (e: unknown) => void;
-      const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-      return { promise, resolve, reject };
-    },
-  });
-}
+ensureWithResolvers();
 
 async function pdfText(bytes: Uint8Array): Promise<string[]> {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');

@@ -1,4 +1,5 @@
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
+import { ensureWithResolvers } from './promise_with_resolvers';
 
 /** pdf.js (legacy build, worker from our own assets) for the PDF preview. */
 export interface OpenedPdf {
@@ -8,19 +9,6 @@ export interface OpenedPdf {
   /** Draws a page into the canvas so that it is `cssWidth` CSS pixels wide. */
   renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
   destroy(): Promise<void>;
-}
-
-// Older WebViews lack it and pdf.js calls it on the page's side.
-function ensureWithResolvers(): void {
-  if ('withResolvers' in Promise) return;
-  Object.assign(Promise, {
-    withResolvers<T>() {
-      let resolve!: (v: T) => void;
-      let reject!: (e: unknown) => void;
-      const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-      return { promise, resolve, reject };
-    },
-  });
 }
 
 // A canvas beyond this many pixels fails silently on phones.

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../core/app_config';
-import { setCredentialStore } from '../../core/platform/credential_store';
 import { http, type HttpRequest } from '../../core/platform/http';
 import { memoryCredentials, memoryPreferences } from '../../core/platform/memory_stores';
-import { setPreferencesStore } from '../../core/platform/preferences';
 import { PermissionProvider } from '../../core/providers/permission_provider';
-import { failureText } from '../../core/utils/failure';
 import { jsonDouble } from '../../core/utils/json_writer';
 import { AuthService } from './auth_service';
+import { failureOf, startSignedOut } from './auth_test_support';
 
 const BASE = 'http://sunucu.test/api';
 
@@ -41,25 +38,11 @@ let secrets: ReturnType<typeof memoryCredentials>;
 const auth = () => AuthService.instance;
 
 beforeEach(() => {
-  AppConfig.load(`API_URL_PROD=${BASE}`);
-  AuthService.resetInstance();
-  PermissionProvider.instance.clear();
-  prefs = memoryPreferences();
-  secrets = memoryCredentials();
-  setPreferencesStore(prefs);
-  setCredentialStore(secrets);
+  ({ prefs, secrets } = startSignedOut(BASE));
 });
 
 afterEach(() => vi.restoreAllMocks());
 
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    return failureText(error);
-  }
-  throw new Error('expected a failure');
-}
 
 describe('sign-in', () => {
   it('posts only the three credentials, saves them, and loads the permissions with an empty dbname', async () => {

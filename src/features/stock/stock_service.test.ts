@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../core/app_config';
-import { setCredentialStore } from '../../core/platform/credential_store';
 import { http } from '../../core/platform/http';
-import { memoryCredentials, memoryPreferences } from '../../core/platform/memory_stores';
-import { setPreferencesStore } from '../../core/platform/preferences';
-import { PermissionProvider } from '../../core/providers/permission_provider';
 import { failureText } from '../../core/utils/failure';
 import { AuthService } from '../auth/auth_service';
 import { StockService, stockSearchUrl } from './stock_service';
+import { startSignedOut } from '../auth/auth_test_support';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 let sent: string[];
@@ -23,11 +19,7 @@ function answerSearch(status: number, body: string) {
 }
 
 beforeEach(async () => {
-  AppConfig.load('API_URL_PROD=http://test');
-  AuthService.resetInstance();
-  PermissionProvider.instance.clear();
-  setPreferencesStore(memoryPreferences());
-  setCredentialStore(memoryCredentials());
+  startSignedOut();
   sent = [];
   answerSearch(200, '{}');
   await AuthService.instance.login('DEMO', 'demo', '1234');

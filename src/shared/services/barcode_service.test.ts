@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { AppConfig } from '../../core/app_config';
-import { setCredentialStore } from '../../core/platform/credential_store';
 import { http, type HttpRequest } from '../../core/platform/http';
-import { memoryCredentials, memoryPreferences } from '../../core/platform/memory_stores';
-import { setPreferencesStore } from '../../core/platform/preferences';
 import { appNavigator } from '../../core/navigation/navigator';
-import { PermissionProvider } from '../../core/providers/permission_provider';
 import { failureText } from '../../core/utils/failure';
 import { AuthService } from '../../features/auth/auth_service';
 import { Stock } from '../../features/stock/stock';
 import { BarcodeService } from './barcode_service';
+import { startSignedOut } from '../../features/auth/auth_test_support';
 
 type Answer = { status?: number; body?: unknown; bytes?: Uint8Array } | Error;
 
@@ -47,11 +43,7 @@ const FOUND = { id: 42, kodu: 'TRZ-1', cinsi: 'Beyaz Peynir', birim: 'KG', satis
 const NOT_FOUND = { body: { id: 0 } };
 
 beforeEach(async () => {
-  AppConfig.load('API_URL_PROD=http://test');
-  AuthService.resetInstance();
-  PermissionProvider.instance.clear();
-  setPreferencesStore(memoryPreferences());
-  setCredentialStore(memoryCredentials());
+  startSignedOut();
   lookups = [];
   fakeServer();
   await AuthService.instance.login('DEMO', 'demo', '1234');

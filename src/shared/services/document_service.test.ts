@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../core/app_config';
-import { setCredentialStore } from '../../core/platform/credential_store';
 import { http, type HttpRequest } from '../../core/platform/http';
-import { memoryCredentials, memoryPreferences } from '../../core/platform/memory_stores';
-import { setPreferencesStore } from '../../core/platform/preferences';
-import { PermissionProvider } from '../../core/providers/permission_provider';
-import { failureText } from '../../core/utils/failure';
 import { encodeJson } from '../../core/utils/json_writer';
 import { AuthService } from '../../features/auth/auth_service';
 import { DocumentItem } from '../models/document_item';
 import { DocumentService } from './document_service';
+import { failureOf, startSignedOut } from '../../features/auth/auth_test_support';
 
 const line = (tutar: number, kdv: number, kdvTutari = 0, miktar = 1) =>
   new DocumentItem({ id: 0, stokId: 1, kodu: 'K', cinsi: 'C', miktar, fiyat: 0, tutar, kdv, kdvTutari, genelToplam: 0 });
@@ -87,22 +82,10 @@ function fakeServer(answers: Record<string, Answer>) {
   return sent;
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    return failureText(error);
-  }
-  throw new Error('expected a failure');
-}
 
 describe('server look-ups', () => {
   beforeEach(() => {
-    AppConfig.load(`API_URL_PROD=${BASE}`);
-    AuthService.resetInstance();
-    PermissionProvider.instance.clear();
-    setPreferencesStore(memoryPreferences());
-    setCredentialStore(memoryCredentials());
+    startSignedOut(BASE);
   });
   afterEach(() => vi.restoreAllMocks());
 
