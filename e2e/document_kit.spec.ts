@@ -11,13 +11,13 @@ const sheet = (page: Page) => page.getByTestId('quantity-sheet');
 
 /** The host form, seeded with sample lines. */
 async function openForm(page: Page, count: number) {
-  await page.goto(`/__harness/index.html?page=kit2b&lines=${count}&login=1`);
+  await page.goto(`/__harness/index.html?page=document-form&lines=${count}&login=1`);
   await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
 }
 
 test.describe('barcode bar', () => {
   test('keeps the on-screen keyboard hidden, fires from the 13th character and on Enter', async ({ page }) => {
-    await openHarness(page, 'kit2b', { login: true });
+    await openHarness(page, 'document-form', { login: true });
     const field = barcodeField(page);
     await expect(field).toHaveAttribute('inputmode', 'none');
     await field.focus();
@@ -35,7 +35,7 @@ test.describe('barcode bar', () => {
   });
 
   test('a reader typing 13 digits and Enter gives one line; reading the code again gives a second', async ({ page, demo }) => {
-    await openHarness(page, 'kit2b', { login: true });
+    await openHarness(page, 'document-form', { login: true });
     const card = JSON.stringify({ id: 55, kodu: 'CAY1', cinsi: 'Siyah Çay', birim: 'Paket', satisFiyati: 12.5, kdv: 10 });
     await demo.script({ path: '/stokapi.dll/barkod-bul', body: card, delayMs: 150, times: 0 });
     await barcodeField(page).focus();
@@ -56,7 +56,7 @@ test.describe('barcode bar', () => {
   });
 
   test('the keyboard button moves the focus in and out of the field', async ({ page }) => {
-    await openHarness(page, 'kit2b', { login: true });
+    await openHarness(page, 'document-form', { login: true });
     const screen = topScreen(page);
     await screen.getByRole('button', { name: 'Klavyeyi göster' }).click();
     await expect(barcodeField(page)).toBeFocused();
@@ -66,11 +66,11 @@ test.describe('barcode bar', () => {
   });
 
   test('the line list bar: only with all four parts; Enter ignores an empty field; the camera asks the form', async ({ page }) => {
-    await openHarness(page, 'kit2b-tab-three', { login: true });
+    await openHarness(page, 'line-list-three-parts', { login: true });
     await expect(topScreen(page).getByTestId('line-row')).toHaveCount(2);
     await expect(barcodeField(page)).toHaveCount(0);
 
-    await openHarness(page, 'kit2b-tab', { login: true });
+    await openHarness(page, 'line-list', { login: true });
     await barcodeField(page).focus();
     await page.keyboard.press('Enter');
     await topScreen(page).getByRole('button', { name: 'Kamera' }).click();
@@ -83,7 +83,7 @@ test.describe('barcode bar', () => {
 
 test.describe('quantity and price sheet', () => {
   test('a new line: texts, filters, the price without VAT and the returned amounts', async ({ page }) => {
-    await openHarness(page, 'kit2b-sheet', { login: true });
+    await openHarness(page, 'quantity-sheet', { login: true });
     await topScreen(page).getByRole('button', { name: 'Yeni' }).click();
     const s = sheet(page);
     await expect(s.getByText('Miktar Giriş')).toBeVisible();
@@ -119,7 +119,7 @@ test.describe('quantity and price sheet', () => {
   });
 
   test('validation messages, queued message bars, an unreadable price and cancel', async ({ page }) => {
-    await openHarness(page, 'kit2b-sheet', { login: true });
+    await openHarness(page, 'quantity-sheet', { login: true });
     await topScreen(page).getByRole('button', { name: 'Düzenle' }).click();
     const s = sheet(page);
     await expect(s.getByText('Kalem Düzenle')).toBeVisible();
@@ -160,7 +160,7 @@ test.describe('quantity and price sheet', () => {
   });
 
   test('without prices: own heading, decimal quantity, the old price and zero amounts', async ({ page }) => {
-    await openHarness(page, 'kit2b-sheet', { login: true });
+    await openHarness(page, 'quantity-sheet', { login: true });
     await topScreen(page).getByRole('button', { name: 'Fiyatsız' }).click();
     const s = sheet(page);
     await expect(s.getByText('Sayım Miktarı')).toBeVisible();
@@ -178,7 +178,7 @@ test.describe('quantity and price sheet', () => {
   });
 
   test("the caller's own arithmetic: cancel calls nothing, a submit calls once and closes", async ({ page }) => {
-    await openHarness(page, 'kit2b-sheet', { login: true });
+    await openHarness(page, 'quantity-sheet', { login: true });
     const calls = topScreen(page).getByTestId('calls');
     await topScreen(page).getByRole('button', { name: 'Kendi Hesabı' }).click();
     await expect(sheet(page).getByText('Teklif Kalemi')).toBeVisible();

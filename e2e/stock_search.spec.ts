@@ -55,7 +55,7 @@ test.describe('stock search', () => {
   });
 
   test('needs three characters; sends the text encoded, with the mode', async ({ page, demo }) => {
-    await openHarness(page, 'kit2a-browser', { login: true });
+    await openHarness(page, 'stock-browser', { login: true });
     await searchFor(page, 'ab');
     await expect(messageBar(page)).toHaveText('Lütfen en az 3 karakter giriniz');
     await expect(field(page)).toHaveValue('ab');
@@ -82,7 +82,7 @@ test.describe('stock search', () => {
   });
 
   test('150 rows show the notice; the balance filter works locally', async ({ page, demo }) => {
-    await openHarness(page, 'kit2a-browser-name', { login: true });
+    await openHarness(page, 'stock-browser-name', { login: true });
     await demo.script({ path: '/stokapi.dll/stok-bul', body: JSON.stringify({ success: true, list: rows(150, 99) }) });
     await searchFor(page, 'deneme');
     await expect(cards(page)).toHaveCount(150);
@@ -96,7 +96,7 @@ test.describe('stock search', () => {
   });
 
   test('a failed answer keeps the list; a broken connection is reported', async ({ page, demo }) => {
-    await openHarness(page, 'kit2a-browser-name', { login: true });
+    await openHarness(page, 'stock-browser-name', { login: true });
     await field(page).fill('çay bardak');
     await demo.script({ path: '/stokapi.dll/stok-bul', body: JSON.stringify({ success: true, list: rows(3, 3) }) });
     await modeButton(page).click();
@@ -116,7 +116,7 @@ test.describe('stock search', () => {
   });
 
   test('a single result opens the stock detail and empties the field', async ({ page }) => {
-    await openHarness(page, 'kit2a-browser', { login: true });
+    await openHarness(page, 'stock-browser', { login: true });
     await topScreen(page).getByRole('switch', { name: 'Sadece Bakiyeli' }).click();
     // the card has no balance: hidden by the filter, still opened
     await searchFor(page, ean('869100000002'));
@@ -131,7 +131,7 @@ test.describe('stock search', () => {
   });
 
   test('a picker hands back the tapped card; a single result opens nothing', async ({ page }) => {
-    await openHarness(page, 'kit2a-picker', { login: true });
+    await openHarness(page, 'stock-picker', { login: true });
     await topScreen(page).getByRole('button', { name: 'Stok Seç' }).click();
     await searchFor(page, 'TSH-0001');
     await expect(cards(page)).toHaveCount(1);
@@ -146,13 +146,13 @@ test.describe('stock search', () => {
   });
 
   test('the add button follows the new-card right', async ({ page }) => {
-    await openHarness(page, 'kit2a-browser', { login: true });
+    await openHarness(page, 'stock-browser', { login: true });
     await topScreen(page).getByRole('button', { name: 'Yeni Stok Kartı' }).click();
     await expect(topScreen(page).getByText('Bu ekran henüz hazır değil.')).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Geri' }).click();
     await expect(field(page)).toBeFocused();
 
-    await page.goto('/__harness/index.html?page=kit2a-browser&login=1&user=secim');
+    await page.goto('/__harness/index.html?page=stock-browser&login=1&user=secim');
     await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
     await expect(field(page)).toBeVisible();
     await expect(topScreen(page).getByRole('button', { name: 'Yeni Stok Kartı' })).toHaveCount(0);
@@ -166,7 +166,7 @@ test.describe('barcode look-up', () => {
   }
 
   test('a weighed code is found through its candidates in order', async ({ page, demo }) => {
-    await openHarness(page, 'kit2a-lookup', { login: true });
+    await openHarness(page, 'barcode-lookup', { login: true });
     await lookUp(page, '2800123012345');
     await expect(topScreen(page).getByTestId('result')).toContainText('"id":9001');
     const sent = await demo.requests('/stokapi.dll/barkod-bul');
@@ -177,13 +177,13 @@ test.describe('barcode look-up', () => {
   });
 
   test('the damaged windows-1254 answer reads with its Turkish letters', async ({ page }) => {
-    await openHarness(page, 'kit2a-lookup', { login: true });
+    await openHarness(page, 'barcode-lookup', { login: true });
     await lookUp(page, '8690000000012');
     await expect(topScreen(page).getByTestId('result')).toContainText('"cinsi":"Şık İPEK Şampuan Kepeğe Karşı 400 ML","birim":"ŞİŞE"');
   });
 
   test('an unknown code opens the stock search by code and name with the code', async ({ page, demo }) => {
-    await openHarness(page, 'kit2a-lookup', { login: true });
+    await openHarness(page, 'barcode-lookup', { login: true });
     await lookUp(page, 'CB-000');
     await expect(topScreen(page).getByText('Stok Ara')).toBeVisible();
     await expect(field(page)).toHaveValue('CB-000');
@@ -197,7 +197,7 @@ test.describe('barcode look-up', () => {
   });
 
   test('the fallback keeps the code after a single result; leaving it gives nothing', async ({ page }) => {
-    await openHarness(page, 'kit2a-lookup', { login: true });
+    await openHarness(page, 'barcode-lookup', { login: true });
     await lookUp(page, 'TSH-0001');
     await expect(cards(page)).toHaveCount(1);
     await expect(field(page)).toHaveValue('TSH-0001');

@@ -6,7 +6,7 @@ import { fakeCameraLaunch, makeFakeCameraVideo } from './support/fake_camera';
 test.use(fakeCameraLaunch(makeFakeCameraVideo('8690000000005'), chromiumPath()));
 
 test('a scanned code is searched in the current mode and its single card opened', async ({ page, demo }) => {
-  await openHarness(page, 'kit2a-browser', { login: true });
+  await openHarness(page, 'stock-browser', { login: true });
   await topScreen(page).getByRole('button', { name: 'Kamera' }).click();
   await expect(topScreen(page).getByText('Stok Detay')).toBeVisible({ timeout: 10_000 });
   expect((await demo.requests('/stokapi.dll/stok-bul')).map((r) => r.rawQuery)).toEqual(['q=8690000000005&searchByBarcode=1']);

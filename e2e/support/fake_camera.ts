@@ -31,7 +31,7 @@ function lumaFrame(code?: string): Uint8Array {
 
 /** Writes a short YUV4MPEG2 video (Chromium's fake camera loops it) and gives its path. */
 export function makeFakeCameraVideo(code?: string): string {
-  const dir = mkdtempSync(join(tmpdir(), 'kit1-camera-'));
+  const dir = mkdtempSync(join(tmpdir(), 'tovu-camera-'));
   const file = join(dir, code ? `code_${code}.y4m` : 'blank.y4m');
   const luma = lumaFrame(code);
   const chroma = new Uint8Array((W / 2) * (H / 2) * 2).fill(128);

@@ -6,7 +6,7 @@ import { openPdf, type OpenedPdf } from '../core/platform/pdf_render';
 import { shareFile } from '../core/platform/share';
 import type { TempFile } from '../core/platform/temp_files';
 import { failureText } from '../core/utils/failure';
-import './widgets/kit1.css';
+import './widgets/widgets.css';
 
 type ViewState = { kind: 'loading' } | { kind: 'shown'; pdf: OpenedPdf } | { kind: 'failed'; text: string };
 
@@ -59,14 +59,14 @@ export function PdfPreviewScreen({ file }: { file: TempFile }) {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false} className="kit1-pdf-content">
+      <IonContent scrollY={false} className="shared-pdf-content">
         {view.kind === 'loading' && (
           <div className="tovu-spinner-center">
             <IonSpinner color="primary" aria-label="Yükleniyor" />
           </div>
         )}
         {view.kind === 'failed' && (
-          <div className="kit1-pdf-error" role="alert">
+          <div className="shared-pdf-error" role="alert">
             PDF dosyası açılamadı
             <small>{view.text}</small>
           </div>
@@ -175,7 +175,7 @@ function PdfPages({ pdf }: { pdf: OpenedPdf }) {
   return (
     <div
       ref={scrollRef}
-      className="kit1-pdf-scroll"
+      className="shared-pdf-scroll"
       data-testid="pdf-viewer"
       data-pages={pdf.numPages}
       data-drawn-pages={drawnPages}
@@ -186,14 +186,14 @@ function PdfPages({ pdf }: { pdf: OpenedPdf }) {
       onPointerCancel={onPointerEnd}
       onPointerLeave={onPointerEnd}
     >
-      <div className="kit1-pdf-pages" style={{ width: fitWidth * zoom }}>
+      <div className="shared-pdf-pages" style={{ width: fitWidth * zoom }}>
         {pdf.pageRatios.map((ratio, i) => (
           <canvas
             key={i}
             ref={(canvas) => {
               canvases.current[i] = canvas;
             }}
-            className="kit1-pdf-page"
+            className="shared-pdf-page"
             aria-label={`Sayfa ${i + 1}`}
             role="img"
             style={{ width: fitWidth * zoom, height: (fitWidth * zoom) / ratio }}

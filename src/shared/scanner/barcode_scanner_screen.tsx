@@ -6,7 +6,7 @@ import { startCameraScanner, type CameraScannerController, type DetectedCode } f
 import { failureText } from '../../core/utils/failure';
 import { UIUtils } from '../../core/utils/ui_utils';
 import { CornerPainter } from './corner_painter';
-import '../widgets/kit1.css';
+import '../widgets/widgets.css';
 
 const CLOSE_AFTER_CODE_MS = 800;
 const CLOSE_AFTER_FAILURE_MS = 500;
@@ -67,20 +67,20 @@ export function BarcodeScannerScreen() {
   return (
     <>
       <IonHeader>
-        <IonToolbar className="kit1-scanner-bar">
+        <IonToolbar className="shared-scanner-bar">
           <BackButton />
           <IonTitle>Barkod Okuyucu</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <div className="kit1-scanner">
-          <div className="kit1-scanner-hint">Barkodu tarama alanına yerleştirin</div>
-          <div className="kit1-scanner-camera" data-testid="camera-area" data-ready={ready ? 'true' : 'false'}>
-            <video ref={videoRef} className="kit1-scanner-video" style={{ visibility: ready ? 'visible' : 'hidden' }} muted playsInline />
+        <div className="shared-scanner">
+          <div className="shared-scanner-hint">Barkodu tarama alanına yerleştirin</div>
+          <div className="shared-scanner-camera" data-testid="camera-area" data-ready={ready ? 'true' : 'false'}>
+            <video ref={videoRef} className="shared-scanner-video" style={{ visibility: ready ? 'visible' : 'hidden' }} muted playsInline />
             {ready ? (
               <CornerPainter />
             ) : (
-              <div className="kit1-scanner-progress">
+              <div className="shared-scanner-progress">
                 <IonSpinner color="primary" aria-label="Kamera açılıyor" />
               </div>
             )}

@@ -28,7 +28,7 @@ export function CornerPainter() {
     `M ${w - b} ${h - a} L ${w - a} ${h - a} L ${w - a} ${h - b}`,
   ];
   return (
-    <svg ref={ref} className="kit1-scanner-overlay" aria-hidden="true" data-testid="scan-frame">
+    <svg ref={ref} className="shared-scanner-overlay" aria-hidden="true" data-testid="scan-frame">
       {w > 2 * INSET && h > 2 * INSET && (
         <>
           <rect x={a} y={a} width={w - 2 * a} height={h - 2 * a} fill="none" stroke="rgba(33, 150, 243, 0.2)" strokeWidth={2} />

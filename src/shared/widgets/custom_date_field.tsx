@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { presentOverlay } from '../../core/navigation/overlay_host';
 import { FormatUtils, localDate } from '../../core/utils/format_utils';
 import { CustomTextField } from './custom_text_field';
-import './kit1.css';
+import './widgets.css';
 
 /** Pickers offer 1 January 2000 to 1 January 2100. */
 export const FIRST_PICKABLE = localDate(2000, 1, 1);
@@ -43,7 +43,7 @@ function DatePickerDialog({ initial, close }: { initial: Date; close: (d?: Date)
     void modal.current?.dismiss();
   };
   return (
-    <IonModal ref={modal} isOpen className="kit1-dialog kit1-picker" onDidDismiss={() => close(result.current)}>
+    <IonModal ref={modal} isOpen className="shared-dialog shared-picker" onDidDismiss={() => close(result.current)}>
       <div role="dialog" aria-label="Tarih seçin">
         <IonDatetime
           presentation="date"
@@ -58,11 +58,11 @@ function DatePickerDialog({ initial, close }: { initial: Date; close: (d?: Date)
             if (day) current.current = day;
           }}
         />
-        <div className="kit1-dialog-actions">
-          <button type="button" className="kit1-text-button" onClick={() => finish(undefined)}>
+        <div className="shared-dialog-actions">
+          <button type="button" className="shared-text-button" onClick={() => finish(undefined)}>
             İPTAL
           </button>
-          <button type="button" className="kit1-text-button" onClick={() => finish(current.current)}>
+          <button type="button" className="shared-text-button" onClick={() => finish(current.current)}>
             TAMAM
           </button>
         </div>
@@ -92,7 +92,7 @@ export function CustomDateField({ date, onDate, hint, leadingIcon }: CustomDateF
       leadingIcon={leadingIcon ?? calendarOutline}
       readOnly
       onTap={() => void open()}
-      className="kit1-date-field"
+      className="shared-date-field"
     />
   );
 }

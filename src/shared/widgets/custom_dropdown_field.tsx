@@ -1,7 +1,7 @@
 import { IonIcon, IonPopover } from '@ionic/react';
 import { caretDownOutline } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
-import './kit1.css';
+import './widgets.css';
 
 export interface CustomDropdownFieldProps<T> {
   /** One of `items`, or undefined for none. */
@@ -22,17 +22,17 @@ export function CustomDropdownField<T>({ selected, items, labelOf, onChanged, hi
     <>
       <button
         type="button"
-        className="tovu-field kit1-dropdown"
+        className="tovu-field shared-dropdown"
         aria-haspopup="listbox"
         aria-expanded={menuEvent !== undefined}
         aria-label={chosen !== undefined ? `${hint}: ${labelOf(chosen)}` : hint}
         onClick={(event) => setMenuEvent(event)}
       >
         {leadingIcon && <IonIcon className="tovu-field-leading" icon={leadingIcon} aria-hidden="true" />}
-        <span className={chosen !== undefined ? 'kit1-dropdown-value' : 'kit1-dropdown-hint'}>
+        <span className={chosen !== undefined ? 'shared-dropdown-value' : 'shared-dropdown-hint'}>
           {chosen !== undefined ? labelOf(chosen) : hint}
         </span>
-        <IonIcon className="kit1-dropdown-arrow" icon={caretDownOutline} aria-hidden="true" />
+        <IonIcon className="shared-dropdown-arrow" icon={caretDownOutline} aria-hidden="true" />
       </button>
       <IonPopover
         isOpen={menuEvent !== undefined}
@@ -40,17 +40,17 @@ export function CustomDropdownField<T>({ selected, items, labelOf, onChanged, hi
         size="cover"
         side="bottom"
         alignment="start"
-        className="kit1-menu"
+        className="shared-menu"
         onDidDismiss={() => setMenuEvent(undefined)}
       >
-        <div role="listbox" aria-label={hint} className="kit1-menu-list">
+        <div role="listbox" aria-label={hint} className="shared-menu-list">
           {items.map((item, i) => (
             <button
               key={i}
               type="button"
               role="option"
               aria-selected={item === chosen}
-              className="kit1-menu-item"
+              className="shared-menu-item"
               onClick={() => {
                 setMenuEvent(undefined);
                 onChanged(item);

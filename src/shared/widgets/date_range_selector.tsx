@@ -5,7 +5,7 @@ import { presentOverlay } from '../../core/navigation/overlay_host';
 import { FormatUtils, localDate } from '../../core/utils/format_utils';
 import { clampToPickable, FIRST_PICKABLE, fromPickerDay, LAST_PICKABLE, PICKER_MAX, PICKER_MIN, pickerDay } from './custom_date_field';
 import { CustomTextField } from './custom_text_field';
-import './kit1.css';
+import './widgets.css';
 
 export interface DateRange {
   start: Date;
@@ -94,28 +94,28 @@ function DateRangePickerDialog({ initial, close }: { initial: DateRange; close: 
   };
 
   return (
-    <IonModal ref={modal} isOpen className="kit1-dialog kit1-range-picker" onDidDismiss={() => close(result.current)}>
-      <div role="dialog" aria-label="Aralık seçin" className="kit1-range">
-        <div className="kit1-range-head">
-          <div className="kit1-range-heading">Aralık seçin</div>
-          <div className="kit1-range-current">
+    <IonModal ref={modal} isOpen className="shared-dialog shared-range-picker" onDidDismiss={() => close(result.current)}>
+      <div role="dialog" aria-label="Aralık seçin" className="shared-range">
+        <div className="shared-range-head">
+          <div className="shared-range-heading">Aralık seçin</div>
+          <div className="shared-range-current">
             {start ? FormatUtils.formatDate(start) : 'Başlangıç Tarihi'} – {end ? FormatUtils.formatDate(end) : 'Bitiş Tarihi'}
           </div>
         </div>
-        <div className="kit1-range-inputs">
-          <label className="kit1-range-input">
-            <span className="kit1-range-caption" aria-hidden="true">
+        <div className="shared-range-inputs">
+          <label className="shared-range-input">
+            <span className="shared-range-caption" aria-hidden="true">
               Başlangıç Tarihi
             </span>
             <CustomTextField value={startText} hint="Başlangıç Tarihi" onChanged={(t) => typed(t, 'start')} onSubmitted={save} />
-            {startError && <span className="kit1-field-error">{startError}</span>}
+            {startError && <span className="shared-field-error">{startError}</span>}
           </label>
-          <label className="kit1-range-input">
-            <span className="kit1-range-caption" aria-hidden="true">
+          <label className="shared-range-input">
+            <span className="shared-range-caption" aria-hidden="true">
               Bitiş Tarihi
             </span>
             <CustomTextField value={endText} hint="Bitiş Tarihi" onChanged={(t) => typed(t, 'end')} onSubmitted={save} />
-            {endError && <span className="kit1-field-error">{endError}</span>}
+            {endError && <span className="shared-field-error">{endError}</span>}
           </label>
         </div>
         <IonDatetime
@@ -140,11 +140,11 @@ function DateRangePickerDialog({ initial, close }: { initial: DateRange; close: 
             if (day) onCalendarTap(day);
           }}
         />
-        <div className="kit1-dialog-actions">
-          <button type="button" className="kit1-text-button" onClick={() => finish(undefined)}>
+        <div className="shared-dialog-actions">
+          <button type="button" className="shared-text-button" onClick={() => finish(undefined)}>
             İPTAL
           </button>
-          <button type="button" className="kit1-text-button" onClick={save}>
+          <button type="button" className="shared-text-button" onClick={save}>
             KAYDET
           </button>
         </div>
@@ -168,10 +168,10 @@ export function DateRangeSelector({ start, end, onRange }: DateRangeSelectorProp
   };
   const text = `${FormatUtils.formatDate(start)} - ${FormatUtils.formatDate(end)} tarihleri arası`;
   return (
-    <button type="button" className="kit1-range-selector" onClick={() => void open()} aria-label={text}>
-      <IonIcon icon={calendarOutline} aria-hidden="true" className="kit1-range-icon" />
-      <span className="kit1-range-text">{text}</span>
-      <IonIcon icon={caretDownOutline} aria-hidden="true" className="kit1-range-arrow" />
+    <button type="button" className="shared-range-selector" onClick={() => void open()} aria-label={text}>
+      <IonIcon icon={calendarOutline} aria-hidden="true" className="shared-range-icon" />
+      <span className="shared-range-text">{text}</span>
+      <IonIcon icon={caretDownOutline} aria-hidden="true" className="shared-range-arrow" />
     </button>
   );
 }

@@ -2,7 +2,7 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { presentOverlay } from '../../core/navigation/overlay_host';
-import './kit1.css';
+import './widgets.css';
 
 /** Asks before a form sends its record: "Kaydet" true, "İptal" false, a tap outside or back undefined. */
 export const SaveConfirmationDialog = {
@@ -19,20 +19,20 @@ function SaveDialog({ title, message, close }: { title: string; message: string;
     void modal.current?.dismiss();
   };
   return (
-    <IonModal ref={modal} isOpen className="kit1-dialog" onDidDismiss={() => close(answer.current)}>
+    <IonModal ref={modal} isOpen className="shared-dialog" onDidDismiss={() => close(answer.current)}>
       <div role="alertdialog" aria-label={title}>
-        <div className="kit1-dialog-body">
-          <h2 className="kit1-dialog-title">
+        <div className="shared-dialog-body">
+          <h2 className="shared-dialog-title">
             <IonIcon icon={helpCircleOutline} aria-hidden="true" />
             <span>{title}</span>
           </h2>
-          <p className="kit1-dialog-message">{message}</p>
+          <p className="shared-dialog-message">{message}</p>
         </div>
-        <div className="kit1-dialog-actions">
-          <button type="button" className="kit1-text-button kit1-grey" onClick={() => choose(false)}>
+        <div className="shared-dialog-actions">
+          <button type="button" className="shared-text-button shared-grey" onClick={() => choose(false)}>
             İptal
           </button>
-          <button type="button" className="kit1-text-button kit1-bold" onClick={() => choose(true)}>
+          <button type="button" className="shared-text-button shared-bold" onClick={() => choose(true)}>
             Kaydet
           </button>
         </div>

@@ -7,7 +7,7 @@ test.use(fakeCameraLaunch(makeFakeCameraVideo('8690000000005'), chromiumPath()))
 
 test('returns the code once, 800 ms after the detection, and releases the camera', async ({ page }) => {
   await trackLog(page);
-  await openHarness(page, 'kit1-scan');
+  await openHarness(page, 'scanner');
   await topScreen(page).getByRole('button', { name: 'Tara', exact: true }).click();
   const screen = topScreen(page);
   await expect(screen.getByText('Barkod Okuyucu')).toBeVisible();
@@ -25,7 +25,7 @@ test('returns the code once, 800 ms after the detection, and releases the camera
 });
 
 test('draws the frame 50 in from the edges with the corner marks on it', async ({ page }) => {
-  await openHarness(page, 'kit1-scan');
+  await openHarness(page, 'scanner');
   await topScreen(page).getByRole('button', { name: 'Tara', exact: true }).click();
   const frame = topScreen(page).getByTestId('scan-frame');
   await expect(frame.locator('rect')).toBeVisible();

@@ -53,8 +53,8 @@ function LookupPage() {
 }
 
 export const pages = {
-  'kit2a-browser': () => <StockSearchScreen selectMode={false} barcodeMode />,
-  'kit2a-browser-name': () => <StockSearchScreen selectMode={false} barcodeMode={false} />,
-  'kit2a-picker': () => <PickerPage barcodeMode={false} />,
-  'kit2a-lookup': () => <LookupPage />,
+  'stock-browser': () => <StockSearchScreen selectMode={false} barcodeMode />,
+  'stock-browser-name': () => <StockSearchScreen selectMode={false} barcodeMode={false} />,
+  'stock-picker': () => <PickerPage barcodeMode={false} />,
+  'barcode-lookup': () => <LookupPage />,
 };

@@ -31,7 +31,7 @@ async function typeRange(page: Page, start: string, end: string) {
 
 test.describe('date range selector', () => {
   test('reads the range and saves a typed range as local midnights', async ({ page }) => {
-    await openHarness(page, 'kit1-fields');
+    await openHarness(page, 'fields');
     await expect(rangeBar(page)).toHaveText('14.03.2024 - 21.03.2024 tarihleri arası');
     await openRange(page);
     await expect(rangeDialog(page)).toContainText('14.03.2024 – 21.03.2024');
@@ -42,7 +42,7 @@ test.describe('date range selector', () => {
   });
 
   test('refuses badly typed and invalid ranges and stays open', async ({ page }) => {
-    await openHarness(page, 'kit1-fields');
+    await openHarness(page, 'fields');
     await openRange(page);
     const dialog = rangeDialog(page);
     const cases: [string, string, string[]][] = [
@@ -55,7 +55,7 @@ test.describe('date range selector', () => {
     ];
     for (const [start, end, errors] of cases) {
       await typeRange(page, start, end);
-      await expect(dialog.locator('.kit1-field-error'), `${start} / ${end}`).toHaveText(errors);
+      await expect(dialog.locator('.shared-field-error'), `${start} / ${end}`).toHaveText(errors);
     }
     // the first and last pickable days are accepted
     await typeRange(page, '01.01.2000', '01.01.2100');
@@ -63,7 +63,7 @@ test.describe('date range selector', () => {
   });
 
   test('two taps on the calendar choose the first and last day', async ({ page }) => {
-    await openHarness(page, 'kit1-fields');
+    await openHarness(page, 'fields');
     await openRange(page);
     await day(page, 16, 3, 2024).click();
     await expect(rangeDialog(page).getByRole('textbox', { name: 'Bitiş Tarihi' })).toHaveValue('');
@@ -76,7 +76,7 @@ test.describe('date range selector', () => {
 
   for (const how of ['İPTAL', 'back']) {
     test(`${how} gives nothing and keeps the range`, async ({ page }) => {
-      await openHarness(page, 'kit1-fields');
+      await openHarness(page, 'fields');
       await openRange(page);
       await rangeDialog(page).getByRole('textbox', { name: 'Başlangıç Tarihi' }).fill('01.01.2024');
       if (how === 'back') await page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
@@ -90,7 +90,7 @@ test.describe('date range selector', () => {
 
 test.describe('date field', () => {
   test('opens on its day and gives the picked day at midnight; cancel gives nothing', async ({ page }) => {
-    await openHarness(page, 'kit1-fields');
+    await openHarness(page, 'fields');
     const field = topScreen(page).getByRole('textbox', { name: 'Tarih' });
     await expect(field).toHaveValue('05.03.2024');
     await openPicker(page, field);
@@ -105,7 +105,7 @@ test.describe('date field', () => {
   });
 
   test('a day before 2000 opens the picker on 1 January 2000', async ({ page }) => {
-    await openHarness(page, 'kit1-fields');
+    await openHarness(page, 'fields');
     await openPicker(page, topScreen(page).getByRole('textbox', { name: 'Eski' }));
     await expect(day(page, 1, 1, 2000)).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', { name: 'TAMAM' }).click();
@@ -114,7 +114,7 @@ test.describe('date field', () => {
 });
 
 test('drop-down lists every item by its label and reports the chosen one', async ({ page }) => {
-  await openHarness(page, 'kit1-fields');
+  await openHarness(page, 'fields');
   const field = topScreen(page).getByRole('button', { name: 'Şube seçin' });
   await expect(field).toHaveText('Şube seçin');
   await field.click();
@@ -125,7 +125,7 @@ test('drop-down lists every item by its label and reports the chosen one', async
 });
 
 test('search clear empties the text and calls only the clear callback', async ({ page }) => {
-  await openHarness(page, 'kit1-fields');
+  await openHarness(page, 'fields');
   for (const [hint, expected] of [
     ['Ara', ['ara çay']],
     ['Süz', ['süz çay', 'temizlendi']],
@@ -139,7 +139,7 @@ test('search clear empties the text and calls only the clear callback', async ({
 });
 
 test('every badge type has its own colour; a large error badge is red, 15 high', async ({ page }) => {
-  await openHarness(page, 'kit1-fields');
+  await openHarness(page, 'fields');
   const badges = topScreen(page).getByTestId('badges').locator('.tovu-badge');
   const styles = await badges.evaluateAll((els) => els.map((e) => [getComputedStyle(e).color, getComputedStyle(e).fontSize]));
   expect(styles.slice(0, 4).map(([c]) => c)).toEqual(['rgb(33, 150, 243)', 'rgb(76, 175, 80)', 'rgb(255, 152, 0)', 'rgb(255, 59, 48)']);

@@ -9,7 +9,7 @@ test.describe('save confirmation', () => {
   ];
   for (const [how, act, expected] of cases) {
     test(`${how} answers ${expected}`, async ({ page }) => {
-      await openHarness(page, 'kit1-save');
+      await openHarness(page, 'save-confirmation');
       // taps on the backdrop count once the dialog has finished opening
       await page.evaluate(() => document.addEventListener('ionModalDidPresent', () => document.body.setAttribute('data-presented', '1')));
       await topScreen(page).getByRole('button', { name: 'Sor' }).click();
@@ -26,7 +26,7 @@ test.describe('save confirmation', () => {
 
 test.describe('PDF preview', () => {
   test('shows every page of the file, shares it twice and keeps showing it', async ({ page }) => {
-    await openHarness(page, 'kit1-pdf');
+    await openHarness(page, 'pdf');
     await page.evaluate(() => {
       const shared: string[] = [];
       (window as unknown as { shared: string[] }).shared = shared;
@@ -63,7 +63,7 @@ test.describe('PDF preview', () => {
   });
 
   test('a failed or cancelled share changes nothing; without file sharing the file downloads', async ({ page }) => {
-    await openHarness(page, 'kit1-pdf');
+    await openHarness(page, 'pdf');
     await page.evaluate(() => {
       navigator.canShare = () => true;
       navigator.share = () => Promise.reject(new DOMException('cancelled', 'AbortError'));
@@ -84,7 +84,7 @@ test.describe('PDF preview', () => {
   });
 
   test('two fingers spread zoom the pages in, up to 4 times, and they are drawn again sharper', async ({ page }) => {
-    await openHarness(page, 'kit1-pdf');
+    await openHarness(page, 'pdf');
     await topScreen(page).getByRole('button', { name: 'PDF Yap' }).click();
     const viewer = topScreen(page).getByTestId('pdf-viewer');
     await expect(viewer).toHaveAttribute('data-drawn-pages', '2');
@@ -115,7 +115,7 @@ test.describe('PDF preview', () => {
   });
 
   test('a file that is no PDF gets a short text in the viewer area', async ({ page }) => {
-    await openHarness(page, 'kit1-pdf');
+    await openHarness(page, 'pdf');
     await topScreen(page).getByRole('button', { name: 'Bozuk PDF' }).click();
     await expect(topScreen(page).getByRole('alert')).toContainText('PDF dosyası açılamadı');
     await expect(topScreen(page).getByRole('button', { name: 'Paylaş' })).toBeVisible();

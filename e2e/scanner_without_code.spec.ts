@@ -7,7 +7,7 @@ test.use(fakeCameraLaunch(makeFakeCameraVideo(), chromiumPath()));
 
 test('back before a detection returns nothing and releases the camera', async ({ page }) => {
   await trackLog(page);
-  await openHarness(page, 'kit1-scan');
+  await openHarness(page, 'scanner');
   await topScreen(page).getByRole('button', { name: 'Tara', exact: true }).click();
   await expect(topScreen(page).getByTestId('camera-area')).toHaveAttribute('data-ready', 'true');
   expect(await liveTracks(page)).toBe(1);
@@ -17,7 +17,7 @@ test('back before a detection returns nothing and releases the camera', async ({
 });
 
 test('a camera that cannot start shows the red message for 3 s and closes with nothing', async ({ page }) => {
-  await openHarness(page, 'kit1-scan');
+  await openHarness(page, 'scanner');
   await topScreen(page).getByRole('button', { name: 'Kamera Hatası' }).click();
   await expect(messageBar(page)).toHaveText('Kamera başlatılamadı: NotAllowedError: Permission denied');
   const shownAt = Date.now();

@@ -227,8 +227,8 @@ function TabBarPage({ complete }: { complete: boolean }) {
 }
 
 export const pages = {
-  kit2b: () => <HostForm />,
-  'kit2b-sheet': () => <SheetPage />,
-  'kit2b-tab': () => <TabBarPage complete />,
-  'kit2b-tab-three': () => <TabBarPage complete={false} />,
+  'document-form': () => <HostForm />,
+  'quantity-sheet': () => <SheetPage />,
+  'line-list': () => <TabBarPage complete />,
+  'line-list-three-parts': () => <TabBarPage complete={false} />,
 };

@@ -26,7 +26,7 @@ function barcodeVideo(code) {
   const chroma = new Uint8Array(W * H / 2).fill(128);
   const parts = [Buffer.from(`YUV4MPEG2 W${W} H${H} F30:1 Ip A1:1 C420jpeg\n`)];
   for (let i = 0; i < 5; i++) parts.push(Buffer.from('FRAME\n'), y, chroma);
-  const file = join(mkdtempSync(join(tmpdir(), 'kit1-bench-')), 'code.y4m');
+  const file = join(mkdtempSync(join(tmpdir(), 'tovu-bench-')), 'code.y4m');
   writeFileSync(file, Buffer.concat(parts));
   return file;
 }
@@ -44,7 +44,7 @@ async function scannerFigures(url) {
     args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${barcodeVideo('8690000000005')}`],
   });
   const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
-  await openHarness(page, url, 'kit1-scan');
+  await openHarness(page, url, 'scanner');
   // stamps the moment the camera view shows and the moment each result arrives
   await page.evaluate(() => {
     window.stamps = { ready: [], result: [] };
@@ -76,7 +76,7 @@ async function scannerFigures(url) {
 async function pdfFigures(url) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
-  await openHarness(page, url, 'kit1-pdf');
+  await openHarness(page, url, 'pdf');
   const made = [];
   const drawn = [];
   for (let i = 0; i < 6; i++) {
@@ -93,7 +93,7 @@ async function pdfFigures(url) {
     await page.locator('.tovu-screen[data-top="true"] ion-button', { hasText: 'PDF Yap' }).click();
     await page.waitForFunction(() => window.drawnAt !== undefined, undefined, { timeout: 15000 });
     const { pdfMs, madeAt, drawnAt, pages } = await page.evaluate(() => ({
-      ...window.kit1,
+      ...window.testProbe,
       drawnAt: window.drawnAt,
       pages: document.querySelector('.tovu-screen[data-top="true"] [data-testid="pdf-viewer"]').dataset.pages,
     }));

@@ -98,7 +98,7 @@ export async function run() {
     for (const lines of [0, 300]) {
       const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
       const page = await context.newPage();
-      await page.goto(`${url}/__harness/index.html?page=kit2b&login=1&quiet=1&lines=${lines}`);
+      await page.goto(`${url}/__harness/index.html?page=document-form&login=1&quiet=1&lines=${lines}`);
       await page.waitForFunction(() => window.harnessReady === true);
       await page.locator('[data-testid="line-list"]').waitFor();
       const cdp = await context.newCDPSession(page);

@@ -15,7 +15,7 @@ import { SaveConfirmationDialog } from '../../src/shared/widgets/save_confirmati
 
 type Probe = { log: string[]; pdfMs?: number; madeAt?: number; file?: TempFile };
 const probe: Probe = { log: [] };
-(window as unknown as { kit1: Probe }).kit1 = probe;
+(window as unknown as { testProbe: Probe }).testProbe = probe;
 
 function Log({ lines }: { lines: string[] }) {
   return (
@@ -182,8 +182,8 @@ function FieldsPage() {
 }
 
 export const pages = {
-  'kit1-fields': () => <FieldsPage />,
-  'kit1-scan': () => <ScanPage />,
-  'kit1-save': () => <SavePage />,
-  'kit1-pdf': () => <PdfPage />,
+  'fields': () => <FieldsPage />,
+  'scanner': () => <ScanPage />,
+  'save-confirmation': () => <SavePage />,
+  'pdf': () => <PdfPage />,
 };
