@@ -11,6 +11,7 @@ import { DocumentService } from '../../src/shared/services/document_service';
 import { DocumentItemsTab } from '../../src/shared/widgets/document_items_tab';
 import { DocumentTotalsSection } from '../../src/shared/widgets/document_totals_section';
 import { QuantityPriceDialog } from '../../src/shared/widgets/quantity_price_dialog';
+import { useTextController } from '../../src/shared/widgets/text_controller';
 
 const numberOf = (value: unknown) => (typeof value === 'number' ? value : Number(value ?? 0) || 0);
 const textOrNone = (value: unknown) => (value === undefined || value === null || value === '' ? undefined : textForm(value));
@@ -74,7 +75,7 @@ function linesText(lines: readonly DocumentItem[]): string {
 function HostForm() {
   const screen = useScreen();
   const [lines, setLines] = useState<DocumentItem[]>(() => sampleLines(Number(new URLSearchParams(location.search).get('lines') ?? 0)));
-  const [barcode, setBarcode] = useState('');
+  const barcode = useTextController();
   const [highlighted, setHighlighted] = useState<number | undefined>(undefined);
   const [log, setLog] = useState<string[]>([]);
   const barcodeRef = useRef<HTMLInputElement>(null);
@@ -96,7 +97,7 @@ function HostForm() {
       return;
     }
     if (!line || !screen.isAlive()) return;
-    setBarcode('');
+    barcode.clear();
     setLines((ls) => [...ls, line]);
     setHighlighted(linesRef.current.length);
   };
@@ -106,7 +107,7 @@ function HostForm() {
   const shownLines = useMemo(() => (QUIET ? '' : linesText(lines)), [lines]);
   return (
     <IonContent>
-      {DocumentService.buildBarcodeInput({ value: barcode, setValue: setBarcode, inputRef: barcodeRef, onBarcode })}
+      {DocumentService.buildBarcodeInput({ controller: barcode, inputRef: barcodeRef, onBarcode })}
       <DocumentItemsTab
         items={lines}
         highlightedIndex={highlighted}
@@ -202,7 +203,7 @@ function SheetPage() {
 
 /** The line list's own barcode bar, with all four parts or with three. */
 function TabBarPage({ complete }: { complete: boolean }) {
-  const [barcode, setBarcode] = useState('');
+  const barcode = useTextController();
   const [log, setLog] = useState<string[]>([]);
   const ref = useRef<HTMLInputElement>(null);
   const note = (entry: string) => setLog((l) => [...l, entry]);
@@ -216,9 +217,9 @@ function TabBarPage({ complete }: { complete: boolean }) {
         onScan={(text) => note(`scan:${text}`)}
         onBarcode={(code) => {
           note(`barcode:${code}`);
-          setBarcode('');
+          barcode.clear();
         }}
-        barcodeController={{ value: barcode, setValue: setBarcode }}
+        barcodeController={barcode}
         barcodeFocusNode={complete ? ref : undefined}
       />
       <pre data-testid="log">{log.join('\n')}</pre>

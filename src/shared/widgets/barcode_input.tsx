@@ -4,12 +4,12 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { BarcodeService } from '../services/barcode_service';
 import { BarcodeGate, isCompleteBarcode, type BarcodeHandler } from './barcode_gate';
 import { CustomTextField } from './custom_text_field';
+import { useControllerText, type TextController } from './text_controller';
 import './document_kit.css';
 
 export interface BarcodeInputProps {
-  /** The field's text; the form owns it and clears it once it has taken a code. */
-  value: string;
-  setValue: (text: string) => void;
+  /** The field's text; the form keeps the controller and clears it once it has taken a code. */
+  controller: TextController;
   /** The field itself, so the form can focus it. */
   inputRef: RefObject<HTMLInputElement | null>;
   onBarcode: BarcodeHandler;
@@ -20,7 +20,7 @@ export interface BarcodeInputProps {
 }
 
 /** The barcode bar over a form's lines: takes a reader's typing without raising the on-screen keyboard. */
-export function BarcodeInput({ value, setValue, inputRef, onBarcode, onCamera, enterFiresEmpty = true }: BarcodeInputProps) {
+export function BarcodeInput({ controller, inputRef, onBarcode, onCamera, enterFiresEmpty = true }: BarcodeInputProps) {
   const gate = useRef(new BarcodeGate());
   const alive = useRef(true);
   const [focused, setFocused] = useState(false);
@@ -53,13 +53,10 @@ export function BarcodeInput({ value, setValue, inputRef, onBarcode, onCamera, e
 
   return (
     <div className="tovu-card kit-barcode-bar">
-      <CustomTextField
-        value={value}
-        hint="Barkod"
-        keyboardType="none"
-        inputRef={inputRef as RefObject<HTMLInputElement & HTMLTextAreaElement>}
+      <BarcodeField
+        controller={controller}
+        inputRef={inputRef}
         onChanged={(text) => {
-          setValue(text);
           if (isCompleteBarcode(text)) take(text);
         }}
         onSubmitted={(text) => {
@@ -67,8 +64,6 @@ export function BarcodeInput({ value, setValue, inputRef, onBarcode, onCamera, e
         }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        className="kit-barcode-field"
-        testId="barcode-field"
       />
       <button
         type="button"
@@ -84,5 +79,36 @@ export function BarcodeInput({ value, setValue, inputRef, onBarcode, onCamera, e
         <IonIcon icon={cameraOutline} aria-hidden="true" />
       </button>
     </div>
+  );
+}
+
+interface BarcodeFieldProps {
+  controller: TextController;
+  inputRef: RefObject<HTMLInputElement | null>;
+  onChanged: (text: string) => void;
+  onSubmitted: (text: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+}
+
+/** Only the field itself follows the text, so a reader's keystrokes redraw nothing else. */
+function BarcodeField({ controller, inputRef, onChanged, onSubmitted, onFocus, onBlur }: BarcodeFieldProps) {
+  const value = useControllerText(controller);
+  return (
+    <CustomTextField
+      value={value}
+      hint="Barkod"
+      keyboardType="none"
+      inputRef={inputRef as RefObject<HTMLInputElement & HTMLTextAreaElement>}
+      onChanged={(text) => {
+        controller.setText(text);
+        onChanged(text);
+      }}
+      onSubmitted={onSubmitted}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      className="kit-barcode-field"
+      testId="barcode-field"
+    />
   );
 }

@@ -6,14 +6,10 @@ import { FormatUtils } from '../../core/utils/format_utils';
 import type { DocumentItem } from '../models/document_item';
 import type { BarcodeHandler } from './barcode_gate';
 import { BarcodeInput } from './barcode_input';
+import type { TextController } from './text_controller';
 import './document_kit.css';
 
 export type LineAction = 'price' | 'detail';
-
-export interface BarcodeController {
-  value: string;
-  setValue: (text: string) => void;
-}
 
 export interface DocumentItemsTabProps {
   items: readonly DocumentItem[];
@@ -25,7 +21,7 @@ export interface DocumentItemsTabProps {
   highlightedIndex?: number;
   onScan?: (text: string) => void;
   onBarcode?: BarcodeHandler;
-  barcodeController?: BarcodeController;
+  barcodeController?: TextController;
   barcodeFocusNode?: RefObject<HTMLInputElement | null>;
 }
 
@@ -129,8 +125,7 @@ export function DocumentItemsTab(props: DocumentItemsTabProps) {
     <div className="kit-items-tab">
       {showBar && (
         <BarcodeInput
-          value={barcodeController.value}
-          setValue={barcodeController.setValue}
+          controller={barcodeController}
           inputRef={barcodeFocusNode}
           onBarcode={onBarcode}
           onCamera={() => onScan('')}
@@ -150,7 +145,7 @@ interface LineListProps {
   onSwiped: (index: number) => void;
 }
 
-// Typing into the form's barcode bar rebuilds the form; the rows are drawn again only when the lines change.
+// The rows are drawn again only when the lines change.
 const LineList = memo(function LineList({ items, highlightedIndex, scrollController, onTap, onSwiped }: LineListProps) {
   return (
     <div className="kit-items-list" ref={scrollController} data-testid="line-list">
