@@ -17,6 +17,8 @@ describe('tolerant decoding', () => {
     ['the Turkish code page with İ', cp1254('{"cinsi":"İNCE ŞEKER"}'), { cinsi: 'İNCE ŞEKER' }],
     ['the Turkish code page without İ (Latin-1 reading wins the tie)', cp1254('{"cinsi":"çay ışık"}'), { cinsi: 'çay ýþýk' }],
     ['a byte order mark', withBom(utf8('{"id":5}')), { id: 5 }],
+    // the UTF-8 reading keeps the mark as a character, which breaks the tie with the Latin-1 reading
+    ['a byte order mark scored as part of the UTF-8 reading', withBom(utf8(`{"a":"ş${'₺'.repeat(13)}°"}`)), { a: `ş${'₺'.repeat(13)}°` }],
     ['a byte order mark before the Turkish code page with İ', withBom(cp1254('{"cinsi":"İNCE ŞEKER"}')), { cinsi: 'İNCE ŞEKER' }],
     ['a byte order mark before the Turkish code page without İ', withBom(cp1254('{"cinsi":"ŞEKER"}')), { cinsi: 'ÞEKER' }],
     ['"₺" in UTF-8 (the longer Latin-1 reading pays nothing)', utf8('{"p":"₺"}'), { p: 'â\u0082º' }],

@@ -24,6 +24,8 @@ const TURKISH_TABLE = (() => {
 })();
 
 const lenientUtf8 = new TextDecoder('utf-8');
+// a byte order mark stays in the text it is read into: it counts towards that reading's score
+const utf8KeepingBom = new TextDecoder('utf-8', { ignoreBOM: true });
 const CHUNK = 8192;
 
 function codeUnitsToString(units: Uint8Array | Uint16Array): string {
@@ -114,7 +116,7 @@ export const ApiUtils = {
     let kept: unknown = undefined;
     let found = false;
     for (const candidate of candidates) {
-      for (const text of [lenientUtf8.decode(candidate), decodeLatin1(candidate), ApiUtils.decodeTurkishBytes(candidate)]) {
+      for (const text of [utf8KeepingBom.decode(candidate), decodeLatin1(candidate), ApiUtils.decodeTurkishBytes(candidate)]) {
         const value = tryDecodeJson(text);
         if (value === undefined) continue;
         const score = encodingQualityScore(text);
