@@ -71,6 +71,8 @@ test.describe('barcode bar', () => {
     await expect(barcodeField(page)).toHaveCount(0);
 
     await openHarness(page, 'line-list', { login: true });
+    // a form that does not hide it gets a plain-text keyboard for typing a code by hand
+    await expect(barcodeField(page)).toHaveAttribute('inputmode', 'text');
     await barcodeField(page).focus();
     await page.keyboard.press('Enter');
     await topScreen(page).getByRole('button', { name: 'Kamera' }).click();
@@ -275,6 +277,7 @@ test.describe('line list and totals', () => {
     const buttons = page.locator('ion-action-sheet button');
     await expect(buttons).toHaveText(['Fiyat Gir', 'Fiyat Seç', 'Detay', 'Sil', 'İptal']);
     await expect(page.locator('ion-action-sheet button.action-sheet-destructive')).toHaveText('Sil');
+    await expect(page.locator('ion-action-sheet button.action-sheet-destructive')).toHaveCSS('color', 'rgb(255, 59, 48)');
     await page.getByRole('button', { name: 'Detay' }).click();
     await expect.poll(() => log(page)).toEqual(['detail:101']);
 

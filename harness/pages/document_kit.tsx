@@ -107,7 +107,7 @@ function HostForm() {
   const shownLines = useMemo(() => (QUIET ? '' : linesText(lines)), [lines]);
   return (
     <IonContent>
-      {DocumentService.buildBarcodeInput({ controller: barcode, inputRef: barcodeRef, onBarcode })}
+      {DocumentService.buildBarcodeInput({ controller: barcode, inputRef: barcodeRef, onBarcode, hideKeyboardOnFocus: true })}
       <DocumentItemsTab
         items={lines}
         highlightedIndex={highlighted}

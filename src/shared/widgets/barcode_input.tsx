@@ -17,10 +17,12 @@ export interface BarcodeInputProps {
   onCamera?: () => void;
   /** Whether Enter on an empty field passes the empty text on. */
   enterFiresEmpty?: boolean;
+  /** For forms that keep the on-screen keyboard down while their barcode field has the focus. */
+  hideKeyboardOnFocus?: boolean;
 }
 
-/** The barcode bar over a form's lines: takes a reader's typing without raising the on-screen keyboard. */
-export function BarcodeInput({ controller, inputRef, onBarcode, onCamera, enterFiresEmpty = true }: BarcodeInputProps) {
+/** The barcode bar over a form's lines: a plain-text field a reader types into, with keyboard and camera buttons. */
+export function BarcodeInput({ controller, inputRef, onBarcode, onCamera, enterFiresEmpty = true, hideKeyboardOnFocus = false }: BarcodeInputProps) {
   const gate = useRef(new BarcodeGate());
   const alive = useRef(true);
   const [focused, setFocused] = useState(false);
@@ -56,6 +58,7 @@ export function BarcodeInput({ controller, inputRef, onBarcode, onCamera, enterF
       <BarcodeField
         controller={controller}
         inputRef={inputRef}
+        hideKeyboard={hideKeyboardOnFocus}
         onChanged={(text) => {
           if (isCompleteBarcode(text)) take(text);
         }}
@@ -85,6 +88,7 @@ export function BarcodeInput({ controller, inputRef, onBarcode, onCamera, enterF
 interface BarcodeFieldProps {
   controller: TextController;
   inputRef: RefObject<HTMLInputElement | null>;
+  hideKeyboard: boolean;
   onChanged: (text: string) => void;
   onSubmitted: (text: string) => void;
   onFocus: () => void;
@@ -92,13 +96,13 @@ interface BarcodeFieldProps {
 }
 
 /** Only the field itself follows the text, so a reader's keystrokes redraw nothing else. */
-function BarcodeField({ controller, inputRef, onChanged, onSubmitted, onFocus, onBlur }: BarcodeFieldProps) {
+function BarcodeField({ controller, inputRef, hideKeyboard, onChanged, onSubmitted, onFocus, onBlur }: BarcodeFieldProps) {
   const value = useControllerText(controller);
   return (
     <CustomTextField
       value={value}
       hint="Barkod"
-      keyboardType="none"
+      keyboardType={hideKeyboard ? 'none' : 'text'}
       inputRef={inputRef as RefObject<HTMLInputElement & HTMLTextAreaElement>}
       onChanged={(text) => {
         controller.setText(text);

@@ -23,6 +23,8 @@ export interface DocumentItemsTabProps {
   onBarcode?: BarcodeHandler;
   barcodeController?: TextController;
   barcodeFocusNode?: RefObject<HTMLInputElement | null>;
+  /** The form keeps the on-screen keyboard down while the bar's field has the focus. */
+  barcodeHidesKeyboard?: boolean;
 }
 
 /** A row key that two different lines cannot share (1 and 12 against 11 and 2). */
@@ -76,7 +78,7 @@ function LineActionSheet({ close }: { close: (choice?: SheetChoice) => void }) {
 
 /** The lines of a document with their actions; the form owns the lines and every change. */
 export function DocumentItemsTab(props: DocumentItemsTabProps) {
-  const { items, highlightedIndex, scrollController, onScan, onBarcode, barcodeController, barcodeFocusNode } = props;
+  const { items, highlightedIndex, scrollController, onScan, onBarcode, barcodeController, barcodeFocusNode, barcodeHidesKeyboard } = props;
   // Rows stay memoised across the form's rebuilds; the handlers are read when used.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -130,6 +132,7 @@ export function DocumentItemsTab(props: DocumentItemsTabProps) {
           onBarcode={onBarcode}
           onCamera={() => onScan('')}
           enterFiresEmpty={false}
+          hideKeyboardOnFocus={barcodeHidesKeyboard}
         />
       )}
       <LineList items={items} highlightedIndex={highlightedIndex} scrollController={scrollController} onTap={onTap} onSwiped={onSwiped} />
