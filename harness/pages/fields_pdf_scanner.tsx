@@ -59,6 +59,14 @@ function ScanPage() {
       >
         Kamera Hatası
       </IonButton>
+      <IonButton
+        onClick={() => {
+          Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true });
+          void scan();
+        }}
+      >
+        Kamera Yok
+      </IonButton>
       <Log lines={lines} />
     </Page>
   );

@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/
 import { useEffect, useRef, useState } from 'react';
 import { BackButton } from '../../core/navigation/back_button';
 import { useScreen } from '../../core/navigation/nav_host';
-import { startCameraScanner, type CameraScannerController, type DetectedCode } from '../../core/platform/camera_scanner';
+import { createCameraScanner, type CameraScannerController, type DetectedCode } from '../../core/platform/camera_scanner';
 import { failureText } from '../../core/utils/failure';
 import { UIUtils } from '../../core/utils/ui_utils';
 import { CornerPainter } from './corner_painter';
@@ -17,6 +17,8 @@ export function BarcodeScannerScreen() {
   const screen = useScreen();
   const videoRef = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
+  // the camera view's own notice when the camera fails after the scanner exists
+  const [cameraError, setCameraError] = useState<string | undefined>(undefined);
   // a code has been taken and the screen is closing: later reports are ignored
   const processing = useRef(false);
 
@@ -40,12 +42,12 @@ export function BarcodeScannerScreen() {
       const video = videoRef.current;
       try {
         if (!video) throw new Error('Kamera görüntüsü hazır değil');
-        const started = await startCameraScanner(video, (codes) => void handleBarcodeDetect(codes));
+        const created = await createCameraScanner();
         if (!mounted) {
-          await started.stop().catch(() => undefined);
+          await created.stop().catch(() => undefined);
           return;
         }
-        controller = started;
+        controller = created;
         if (shown()) setReady(true);
       } catch (error) {
         if (!shown()) return;
@@ -56,7 +58,19 @@ export function BarcodeScannerScreen() {
       }
     };
 
-    void initializeCamera();
+    const openCamera = async () => {
+      await initializeCamera();
+      const video = videoRef.current;
+      if (!controller || !video || !shown()) return;
+      try {
+        await controller.start(video, (codes) => void handleBarcodeDetect(codes));
+      } catch (error) {
+        // e.g. access denied: the view says so and the screen stays until the user leaves
+        if (shown()) setCameraError(failureText(error));
+      }
+    };
+
+    void openCamera();
     return () => {
       // whatever closed the screen, the camera goes with it
       mounted = false;
@@ -77,6 +91,12 @@ export function BarcodeScannerScreen() {
           <div className="shared-scanner-hint">Barkodu tarama alanına yerleştirin</div>
           <div className="shared-scanner-camera" data-testid="camera-area" data-ready={ready ? 'true' : 'false'}>
             <video ref={videoRef} className="shared-scanner-video" style={{ visibility: ready ? 'visible' : 'hidden' }} muted playsInline />
+            {ready && cameraError !== undefined && (
+              <div className="shared-scanner-error" role="alert">
+                Kamera açılamadı
+                <small>{cameraError}</small>
+              </div>
+            )}
             {ready ? (
               <CornerPainter />
             ) : (
