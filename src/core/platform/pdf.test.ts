@@ -84,6 +84,7 @@ describe('temporary file names', () => {
     ['', 'dosya'],
     ['Müşteri: A/Ş?.pdf', 'Ş_.pdf'],
     ['.gizli', 'gizli'],
+    [`${'a'.repeat(130)}.pdf`, `${'a'.repeat(116)}.pdf`],
   ])('%j is stored as %j', (input, expected) => {
     expect(safeTempFileName(input)).toBe(expected);
   });

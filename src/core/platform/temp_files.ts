@@ -26,7 +26,11 @@ export function safeTempFileName(fileName: string): string {
   // eslint-disable-next-line no-control-regex
   let name = base.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').trim();
   name = name.replace(/^\.+/, '');
-  return name === '' ? 'dosya' : name.slice(0, 120);
+  if (name === '') return 'dosya';
+  if (name.length <= 120) return name;
+  // a long name is cut before its extension, which says what the file is
+  const ext = /\.[A-Za-z0-9]{1,5}$/.exec(name)?.[0] ?? '';
+  return name.slice(0, 120 - ext.length) + ext;
 }
 
 function mimeTypeOf(name: string): string {
