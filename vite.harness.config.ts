@@ -4,12 +4,12 @@ import { defineConfig } from 'vite';
 
 // A test-only page that mounts single components for browser tests; never part of the app build.
 export default defineConfig({
-  root: resolve(__dirname, 'harness'),
+  root: resolve(import.meta.dirname, 'harness'),
   base: './',
-  publicDir: resolve(__dirname, 'public'),
+  publicDir: resolve(import.meta.dirname, 'public'),
   plugins: [react()],
   build: {
-    outDir: resolve(__dirname, 'dist-harness'),
+    outDir: resolve(import.meta.dirname, 'dist-harness'),
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 5000,

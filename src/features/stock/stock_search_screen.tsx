@@ -16,6 +16,7 @@ import { AuthService } from '../auth/auth_service';
 import { Stock } from './stock';
 import { StockService } from './stock_service';
 import './stock_search_screen.css';
+import { toggleFocus } from '../../shared/widgets/focus_toggle';
 
 // The detail screen and the new-card form come later; until then they open a stand-in.
 const Placeholder = lazyScreen(() => import('../../shared/placeholder_screen'));
@@ -144,12 +145,7 @@ export function StockSearchScreen({ selectMode, initialQuery, barcodeMode }: Sto
     if (text !== '') void search(text, next);
   };
 
-  const toggleKeyboard = () => {
-    const input = inputRef.current;
-    if (!input) return;
-    if (document.activeElement === input) input.blur();
-    else input.focus();
-  };
+  const toggleKeyboard = () => toggleFocus(inputRef.current);
 
   const scan = async () => {
     try {

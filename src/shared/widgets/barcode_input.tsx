@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { BarcodeService } from '../services/barcode_service';
 import { BarcodeGate, isCompleteBarcode, type BarcodeHandler } from './barcode_gate';
 import { CustomTextField } from './custom_text_field';
+import { toggleFocus } from './focus_toggle';
 import { useControllerText, type TextController } from './text_controller';
 import './document_kit.css';
 
@@ -37,13 +38,6 @@ export function BarcodeInput({ controller, inputRef, onBarcode, onCamera, enterF
     gate.current.pass(code, onBarcode);
   };
 
-  const toggleFocus = () => {
-    const input = inputRef.current;
-    if (!input) return;
-    if (document.activeElement === input) input.blur();
-    else input.focus();
-  };
-
   const scan = async () => {
     if (onCamera) {
       onCamera();
@@ -74,7 +68,7 @@ export function BarcodeInput({ controller, inputRef, onBarcode, onCamera, enterF
         aria-label={focused ? 'Klavyeyi gizle' : 'Klavyeyi göster'}
         // Keeps the field's focus until the press decides what to do with it.
         onMouseDown={(e) => e.preventDefault()}
-        onClick={toggleFocus}
+        onClick={() => toggleFocus(inputRef.current)}
       >
         <IonIcon icon={focused ? chevronDownCircleOutline : keypadOutline} aria-hidden="true" />
       </button>
