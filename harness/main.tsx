@@ -7,7 +7,8 @@ import { AppConfig } from '../src/core/app_config';
 import { NavHost } from '../src/core/navigation/nav_host';
 import { OverlayHost } from '../src/core/navigation/overlay_host';
 import { MessageBar } from '../src/core/theme/message_bar';
-import { AuthService } from '../src/features/auth/auth_service';
+import { AuthService } from '../src/core/session/auth_service';
+import '../src/routes';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

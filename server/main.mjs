@@ -2,7 +2,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createDemoServer } from './app.mjs';
-import { DEMO_USERS } from './modules/userapi.mjs';
+import { DEMO_USERS } from './data/users.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {

@@ -2,13 +2,13 @@ import { IonApp } from '@ionic/react';
 import { NavHost } from './core/navigation/nav_host';
 import { OverlayHost } from './core/navigation/overlay_host';
 import { MessageBar } from './core/theme/message_bar';
-import { LoginPage } from './features/auth/login_page';
+import { routeElement } from './core/navigation/routes';
 
 /** The shell: dark theme, Turkish only, one navigation stack starting at the sign-in screen. */
 export function MyApp() {
   return (
     <IonApp>
-      <NavHost initial={() => <LoginPage />} />
+      <NavHost initial={() => routeElement('login', {})} />
       <OverlayHost />
       <MessageBar />
     </IonApp>

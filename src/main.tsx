@@ -4,6 +4,7 @@ import { setupIonicReact, type BackButtonEvent } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import './routes';
 import { AppConfig } from './core/app_config';
 import { failureText } from './core/utils/failure';
 

@@ -4,7 +4,7 @@ import { useScreen } from '../../src/core/navigation/nav_host';
 import { appNavigator } from '../../src/core/navigation/navigator';
 import { failureText } from '../../src/core/utils/failure';
 import { encodeJson } from '../../src/core/utils/json_writer';
-import type { Stock } from '../../src/features/stock/stock';
+import type { Stock } from '../../src/shared/models/stock';
 import { StockSearchScreen } from '../../src/features/stock/stock_search_screen';
 import { BarcodeService } from '../../src/shared/services/barcode_service';
 

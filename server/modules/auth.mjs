@@ -1,5 +1,5 @@
 // Who is asking: every request after the sign-in carries the credential headers.
-import { DEMO_USERS } from './userapi.mjs';
+import { DEMO_USERS } from '../data/users.mjs';
 
 export function findUser(ctx) {
   const firma = ctx.header('firmakodu');

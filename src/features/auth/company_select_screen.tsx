@@ -2,11 +2,10 @@ import { IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from
 import { businessOutline, chevronForwardOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useScreen } from '../../core/navigation/nav_host';
-import { appNavigator } from '../../core/navigation/navigator';
+import { replaceWithRoute } from '../../core/navigation/routes';
 import { failureText } from '../../core/utils/failure';
 import { UIUtils } from '../../core/utils/ui_utils';
-import { HomeScreen } from '../home/home_screen';
-import { AuthService } from './auth_service';
+import { AuthService } from '../../core/session/auth_service';
 import type { Company } from './company';
 import { fetchCompanies } from './company_service';
 import './auth.css';
@@ -36,7 +35,7 @@ export function CompanySelectScreen() {
     if (selecting.current) return;
     selecting.current = true;
     await AuthService.instance.setSelectedCompany(company.databaseName);
-    if (screen.isAlive()) appNavigator.replace(<HomeScreen />);
+    if (screen.isAlive()) replaceWithRoute('home', {});
   };
 
   return (
@@ -71,3 +70,5 @@ export function CompanySelectScreen() {
     </>
   );
 }
+
+export default CompanySelectScreen;

@@ -1,6 +1,6 @@
 import { AppException } from '../../core/utils/failure';
 import { answerMessage, isJsonObject, isSuccess, parseJsonBytes } from '../../core/utils/json';
-import { apiUrl, AuthService } from './auth_service';
+import { apiUrl, AuthService } from '../../core/session/auth_service';
 import { Company } from './company';
 
 /**

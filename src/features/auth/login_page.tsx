@@ -2,13 +2,11 @@ import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { businessOutline, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useScreen } from '../../core/navigation/nav_host';
-import { appNavigator } from '../../core/navigation/navigator';
+import { replaceWithRoute } from '../../core/navigation/routes';
 import { failureText } from '../../core/utils/failure';
 import { UIUtils } from '../../core/utils/ui_utils';
 import { CustomTextField } from '../../shared/widgets/custom_text_field';
-import { HomeScreen } from '../home/home_screen';
-import { AuthService } from './auth_service';
-import { CompanySelectScreen } from './company_select_screen';
+import { AuthService } from '../../core/session/auth_service';
 import { fetchDefaultDatabaseName } from './company_service';
 import './auth.css';
 
@@ -50,10 +48,10 @@ export function LoginPage() {
       } else if (screen.isAlive()) {
         const databaseName = await fetchDefaultDatabaseName();
         if (databaseName === undefined) {
-          appNavigator.replace(<CompanySelectScreen />);
+          replaceWithRoute('company_select', {});
         } else {
           await auth.setSelectedCompany(databaseName);
-          if (screen.isAlive()) appNavigator.replace(<HomeScreen />);
+          if (screen.isAlive()) replaceWithRoute('home', {});
         }
       }
     } catch (error) {

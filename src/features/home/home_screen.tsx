@@ -3,11 +3,11 @@ import { exitOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useScreen } from '../../core/navigation/nav_host';
 import { appNavigator } from '../../core/navigation/navigator';
+import { resetToRoute } from '../../core/navigation/routes';
 import { dismissAllOverlays } from '../../core/navigation/overlay_host';
 import { PermissionProvider } from '../../core/providers/permission_provider';
 import { CustomSearchField } from '../../shared/widgets/custom_search_field';
-import { AuthService } from '../auth/auth_service';
-import { LoginPage } from '../auth/login_page';
+import { AuthService } from '../../core/session/auth_service';
 import { filterMenuItems, grantedMenuItems, type MenuItem } from './menu_items';
 import './home.css';
 
@@ -37,7 +37,7 @@ export function HomeScreen() {
   const logout = async () => {
     await AuthService.instance.logout();
     dismissAllOverlays();
-    appNavigator.resetTo(<LoginPage />);
+    resetToRoute('login', {});
   };
 
   return (
@@ -91,3 +91,5 @@ export function HomeScreen() {
     </>
   );
 }
+
+export default HomeScreen;

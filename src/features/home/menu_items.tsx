@@ -13,7 +13,7 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { lazyScreen } from '../../core/navigation/lazy_screen';
+import { routeElement } from '../../core/navigation/routes';
 
 /** The permission key of module "MOBIL" behind each menu code. */
 export const MENU_PERMISSION_KEYS: Record<number, string> = {
@@ -42,15 +42,13 @@ export interface MenuItem {
   screen: () => ReactNode;
 }
 
-const Placeholder = lazyScreen(() => import('../../shared/placeholder_screen'));
-const StockSearchScreen = lazyScreen(() => import('../stock/stock_search_screen'));
-
+/** An entry whose screen is not built yet. */
 function placeholder(title: string): () => ReactNode {
-  return () => <Placeholder title={title} />;
+  return () => routeElement('placeholder', { title });
 }
 
 export const MENU_ITEMS: readonly MenuItem[] = [
-  { icon: searchOutline, title: 'Stok Bul', yetkiKod: 1, screen: () => <StockSearchScreen selectMode={false} barcodeMode /> },
+  { icon: searchOutline, title: 'Stok Bul', yetkiKod: 1, screen: () => routeElement('stock_search', { selectMode: false, barcodeMode: true }) },
   { icon: calculatorOutline, title: 'Sayım', yetkiKod: 2, screen: placeholder('Sayım') },
   { icon: receiptOutline, title: 'Fatura', yetkiKod: 3, screen: placeholder('Fatura') },
   { icon: fileTrayStackedOutline, title: 'İrsaliye', yetkiKod: 4, screen: placeholder('İrsaliye') },

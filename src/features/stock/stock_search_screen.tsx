@@ -2,9 +2,8 @@ import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, Ion
 import { add, cameraOutline, chevronDownCircleOutline, informationCircle, keypadOutline, qrCode, qrCodeOutline, search as searchIcon } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { BackButton } from '../../core/navigation/back_button';
-import { lazyScreen } from '../../core/navigation/lazy_screen';
+import { openRoute } from '../../core/navigation/routes';
 import { useReturnToTop, useScreen } from '../../core/navigation/nav_host';
-import { appNavigator } from '../../core/navigation/navigator';
 import { failureText } from '../../core/utils/failure';
 import { FormatUtils } from '../../core/utils/format_utils';
 import { isJsonObject } from '../../core/utils/json';
@@ -12,14 +11,12 @@ import { UIUtils } from '../../core/utils/ui_utils';
 import { BarcodeService } from '../../shared/services/barcode_service';
 import { BadgeSize, BadgeType, CustomBadge } from '../../shared/widgets/custom_badge';
 import { CustomTextField } from '../../shared/widgets/custom_text_field';
-import { AuthService } from '../auth/auth_service';
-import { Stock } from './stock';
+import { AuthService } from '../../core/session/auth_service';
+import { Stock } from '../../shared/models/stock';
 import { StockService } from './stock_service';
 import './stock_search_screen.css';
 import { toggleFocus } from '../../shared/widgets/focus_toggle';
 
-// The detail screen and the new-card form come later; until then they open a stand-in.
-const Placeholder = lazyScreen(() => import('../../shared/placeholder_screen'));
 
 const MIN_LENGTH_MESSAGE = 'Lütfen en az 3 karakter giriniz';
 
@@ -33,8 +30,7 @@ export interface StockSearchScreenProps {
 }
 
 function openStockDetail(stock: Stock): void {
-  void stock; // the detail screen will take the card
-  void appNavigator.push(<Placeholder title="Stok Detay" />);
+  void openRoute('stock_detail', { stock });
 }
 
 const StockCard = memo(function StockCard({ stock, onTap }: { stock: Stock; onTap: (stock: Stock) => void }) {
@@ -169,7 +165,7 @@ export function StockSearchScreen({ selectMode, initialQuery, barcodeMode }: Sto
   );
 
   const addStockCard = async () => {
-    const result = await appNavigator.push<unknown>(<Placeholder title="Yeni Stok Kartı" />);
+    const result = await openRoute('stock_form', {});
     if (!screen.isAlive() || !isJsonObject(result) || result.success !== true) return;
     if (selectMode && isJsonObject(result.stock)) {
       screen.close(Stock.fromJson(result.stock));

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from '../../core/platform/http';
 import { failureText } from '../../core/utils/failure';
-import { AuthService } from '../auth/auth_service';
+import { AuthService } from '../../core/session/auth_service';
 import { StockService, stockSearchUrl } from './stock_service';
-import { startSignedOut } from '../auth/auth_test_support';
+import { startSignedOut } from '../../core/session/auth_test_support';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 let sent: string[];

@@ -1,7 +1,7 @@
 import { isJsonObject, parseJsonBytes } from '../../core/utils/json';
 import { encodeQueryComponent } from '../../core/utils/query';
-import { apiUrl, AuthService } from '../auth/auth_service';
-import { Stock } from './stock';
+import { apiUrl, AuthService } from '../../core/session/auth_service';
+import { Stock } from '../../shared/models/stock';
 
 /** The search request's address: the text as a query value, the mode as 1 or 0. */
 export function stockSearchUrl(text: string, byBarcode: boolean): string {

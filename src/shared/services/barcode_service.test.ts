@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { http, type HttpRequest } from '../../core/platform/http';
 import { appNavigator } from '../../core/navigation/navigator';
+import { clearRoutesForTests, registerRoutes } from '../../core/navigation/routes';
 import { failureText } from '../../core/utils/failure';
-import { AuthService } from '../../features/auth/auth_service';
-import { Stock } from '../../features/stock/stock';
+import { AuthService } from '../../core/session/auth_service';
+import { Stock } from '../models/stock';
 import { BarcodeService } from './barcode_service';
-import { startSignedOut } from '../../features/auth/auth_test_support';
+import { startSignedOut } from '../../core/session/auth_test_support';
 
 type Answer = { status?: number; body?: unknown; bytes?: Uint8Array } | Error;
 
@@ -34,6 +35,10 @@ function fakeServer(...answers: Answer[]) {
     return { status: answer.status ?? 200, bodyBytes: answer.bytes ?? json(answer.body) };
   });
 }
+
+// The picker is reached by name; a stand-in screen is enough where the stack is faked.
+clearRoutesForTests();
+registerRoutes({ stock_search: async () => ({ default: () => null }) });
 
 function fakePicker(picked: Stock | undefined) {
   return vi.spyOn(appNavigator, 'push').mockImplementation(async () => picked as never);

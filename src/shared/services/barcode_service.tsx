@@ -1,14 +1,11 @@
-import { appNavigator } from '../../core/navigation/navigator';
-import { lazyScreen } from '../../core/navigation/lazy_screen';
+import { openRoute } from '../../core/navigation/routes';
 import { ApiUtils } from '../../core/utils/api_utils';
 import { isJsonObject, textForm, type JsonObject } from '../../core/utils/json';
 import { encodeQueryComponent } from '../../core/utils/query';
-import { apiUrl, AuthService } from '../../features/auth/auth_service';
-import type { Stock } from '../../features/stock/stock';
+import { apiUrl, AuthService } from '../../core/session/auth_service';
+import type { Stock } from '../models/stock';
 import { VariableWeightBarcode } from '../models/variable_weight_barcode';
 
-const ScannerScreen = lazyScreen(() => import('../scanner/barcode_scanner_screen'));
-const StockSearchScreen = lazyScreen(() => import('../../features/stock/stock_search_screen'));
 
 /** A stock found for a code: the server's answer, or the card picked in the stock search. */
 export type BarcodeLookupResult = Record<string, unknown>;
@@ -64,7 +61,7 @@ export function barcodeLookupUrl(candidate: string): string {
 export const BarcodeService = {
   /** Opens the camera scanner full screen; the code it read, or undefined. */
   async scanBarcode(isCallerAlive: () => boolean = () => true): Promise<string | undefined> {
-    const code = await appNavigator.push<string>(<ScannerScreen />);
+    const code = await openRoute('barcode_scanner', {});
     return isCallerAlive() ? code : undefined;
   },
 
@@ -83,7 +80,7 @@ export const BarcodeService = {
       const answer = ApiUtils.parseJsonResponse(response.bodyBytes);
       if (isJsonObject(answer) && foundId(answer.id)) return fromAnswer(answer);
       if (i < candidates.length - 1) continue;
-      const picked = await appNavigator.push<Stock>(<StockSearchScreen selectMode initialQuery={code} barcodeMode={false} />);
+      const picked = await openRoute('stock_search', { selectMode: true, initialQuery: code, barcodeMode: false });
       if (!picked || !isCallerAlive()) return undefined;
       return fromPicked(picked);
     }

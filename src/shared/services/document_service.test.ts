@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, type HttpRequest } from '../../core/platform/http';
 import { encodeJson } from '../../core/utils/json_writer';
-import { AuthService } from '../../features/auth/auth_service';
+import { AuthService } from '../../core/session/auth_service';
 import { DocumentItem } from '../models/document_item';
 import { DocumentService } from './document_service';
-import { failureOf, startSignedOut } from '../../features/auth/auth_test_support';
+import { failureOf, startSignedOut } from '../../core/session/auth_test_support';
 
 const line = (tutar: number, kdv: number, kdvTutari = 0, miktar = 1) =>
   new DocumentItem({ id: 0, stokId: 1, kodu: 'K', cinsi: 'C', miktar, fiyat: 0, tutar, kdv, kdvTutari, genelToplam: 0 });

@@ -1,7 +1,7 @@
 import { AppException } from '../../core/utils/failure';
 import { answerMessage, describeJson, isJsonObject, isSuccess, type JsonObject, parseJsonBytes, textForm } from '../../core/utils/json';
 import { jsonDouble, type JsonDouble } from '../../core/utils/json_writer';
-import { AuthService, apiUrl } from '../../features/auth/auth_service';
+import { AuthService, apiUrl } from '../../core/session/auth_service';
 import { DocumentItem } from '../models/document_item';
 import { BarcodeInput, type BarcodeInputProps } from '../widgets/barcode_input';
 import { openQuantityPriceSheet } from '../widgets/quantity_price_dialog';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, type HttpRequest } from '../../core/platform/http';
-import { memoryCredentials, memoryPreferences } from '../../core/platform/memory_stores';
-import { PermissionProvider } from '../../core/providers/permission_provider';
-import { jsonDouble } from '../../core/utils/json_writer';
+import { http, type HttpRequest } from '../platform/http';
+import { memoryCredentials, memoryPreferences } from '../platform/memory_stores';
+import { PermissionProvider } from '../providers/permission_provider';
+import { jsonDouble } from '../utils/json_writer';
 import { AuthService } from './auth_service';
 import { failureOf, startSignedOut } from './auth_test_support';
 

@@ -1,10 +1,10 @@
 // Unit-test helpers: a signed-out run against a given base address, with stores in memory.
-import { AppConfig } from '../../core/app_config';
-import { setCredentialStore } from '../../core/platform/credential_store';
-import { memoryCredentials, memoryPreferences } from '../../core/platform/memory_stores';
-import { setPreferencesStore } from '../../core/platform/preferences';
-import { PermissionProvider } from '../../core/providers/permission_provider';
-import { failureText } from '../../core/utils/failure';
+import { AppConfig } from '../app_config';
+import { setCredentialStore } from '../platform/credential_store';
+import { memoryCredentials, memoryPreferences } from '../platform/memory_stores';
+import { setPreferencesStore } from '../platform/preferences';
+import { PermissionProvider } from '../providers/permission_provider';
+import { failureText } from '../utils/failure';
 import { AuthService } from './auth_service';
 
 export function startSignedOut(baseUrl = 'http://test') {

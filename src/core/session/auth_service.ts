@@ -1,12 +1,12 @@
-import { AppConfig } from '../../core/app_config';
-import { credentialStore } from '../../core/platform/credential_store';
-import { http, type HttpMethod, type HttpResponse } from '../../core/platform/http';
-import { preferences } from '../../core/platform/preferences';
-import { Permission } from '../../core/providers/permission';
-import { PermissionProvider } from '../../core/providers/permission_provider';
-import { AppException, failureText } from '../../core/utils/failure';
-import { isJsonObject, parseJsonBytes, textForm } from '../../core/utils/json';
-import { encodeJson } from '../../core/utils/json_writer';
+import { AppConfig } from '../app_config';
+import { credentialStore } from '../platform/credential_store';
+import { http, type HttpMethod, type HttpResponse } from '../platform/http';
+import { preferences } from '../platform/preferences';
+import { Permission } from '../providers/permission';
+import { PermissionProvider } from '../providers/permission_provider';
+import { AppException, failureText } from '../utils/failure';
+import { isJsonObject, parseJsonBytes, textForm } from '../utils/json';
+import { encodeJson } from '../utils/json_writer';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 

@@ -1,0 +1,5 @@
+import PlaceholderScreen from '../../shared/placeholder_screen';
+
+export default function StockFormPlaceholder() {
+  return <PlaceholderScreen title="Yeni Stok Kartı" />;
+}

@@ -1,0 +1,5 @@
+// Every feature's screens, registered by name before the first screen is drawn.
+import './shared/routes';
+import './features/auth/routes';
+import './features/home/routes';
+import './features/stock/routes';
