@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, messageBar, openHarness, test, topScreen } from './fixtures';
+import { expect, messageBar, openHarness, swipeLeft, test, topScreen } from './fixtures';
 
 const CODE = '8690000000005';
 
@@ -247,14 +247,7 @@ test.describe('price selection', () => {
 });
 
 test.describe('line list and totals', () => {
-  async function swipe(page: Page, index: number) {
-    const box = (await rows(page).nth(index).boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 10, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 6; step++) await page.mouse.move(box.x + box.width - 10 - step * 50, y);
-    await page.mouse.up();
-  }
+  const swipe = (page: Page, index: number) => swipeLeft(page, rows(page).nth(index));
 
   test('rows show number, texts, quantity × price and amount', async ({ page }) => {
     await openForm(page, 4);

@@ -91,6 +91,22 @@ export async function openHarness(page: Page, name: string, options: { login?: b
   await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
 }
 
+/** Opens a registered screen by its route name (props as JSON), the demo user signed in. */
+export async function openScreen(page: Page, route: string, props: Record<string, unknown> = {}): Promise<void> {
+  await page.goto(`/__harness/index.html?page=screen&route=${encodeURIComponent(route)}&props=${encodeURIComponent(JSON.stringify(props))}&login=1`);
+  await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
+}
+
+/** Swipes a row from its end towards its start, far enough to ask for the delete. */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step++) await page.mouse.move(box.x + box.width - 10 - step * (box.width / 8), y);
+  await page.mouse.up();
+}
+
 /** The screen on top of the stack: mid-transition both screens are in the page. */
 export function topScreen(page: Page): Locator {
   return page.locator('.tovu-screen[data-top="true"]');

@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { userRoutes } from './modules/userapi.mjs';
-import { loadModuleRoutes } from './modules/index.mjs';
+import { loadModuleRoutes, resetModules } from './modules/index.mjs';
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -75,6 +75,7 @@ export async function createDemoServer({ distDir, harnessDir }) {
       case '/__demo/reset':
         state.requests = [];
         state.scripts = [];
+        resetModules();
         return send({ ok: true });
       case '/__demo/requests': {
         const path = url.searchParams.get('path');

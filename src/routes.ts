@@ -3,3 +3,4 @@ import './shared/routes';
 import './features/auth/routes';
 import './features/home/routes';
 import './features/stock/routes';
+import './features/order/routes';

@@ -2,7 +2,7 @@
 // them) and about 2,400 more from a seeded generator, so every run sees the
 // same catalogue.
 
-function mulberry32(seed) {
+export function mulberry32(seed) {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

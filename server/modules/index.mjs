@@ -1,14 +1,25 @@
 // Route tables of the modules beside the sign-in: each file exports `routes`
-// keyed by endpoint. Later modules are added to the list.
+// keyed by endpoint, and may export `reset()` to drop what it stored (the
+// tests' /__demo/reset). Later modules are added to the list.
 const MODULES = [
   ['stokapi.dll', './stokapi.mjs'],
+  ['stokapi.dll', './siparis.mjs'],
 ];
+
+const resets = [];
 
 export async function loadModuleRoutes() {
   const tables = {};
+  resets.length = 0;
   for (const [module, file] of MODULES) {
-    const { routes } = await import(file);
+    const { routes, reset } = await import(file);
     tables[module] = { ...(tables[module] ?? {}), ...routes };
+    if (typeof reset === 'function') resets.push(reset);
   }
   return tables;
+}
+
+/** Back to the seeded state: every module forgets what it stored. */
+export function resetModules() {
+  for (const reset of resets) reset();
 }

@@ -64,7 +64,7 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { icon: storefrontOutline, title: 'Şube Ciroları/Sipariş', yetkiKod: 11, screen: placeholder('Şube Ciroları/Sipariş') },
   { icon: storefrontOutline, title: 'Şube Tahsilatları', yetkiKod: 11, screen: placeholder('Şube Tahsilatları') },
   { icon: storefrontOutline, title: 'Gelen Fatura Doğrulama', yetkiKod: 13, screen: placeholder('Gelen Fatura Doğrulama') },
-  { icon: storefrontOutline, title: 'Sipariş', yetkiKod: 14, screen: placeholder('Sipariş') },
+  { icon: storefrontOutline, title: 'Sipariş', yetkiKod: 14, screen: () => routeElement('order_list', {}) },
   { icon: storefrontOutline, title: 'Sipariş Kapatma', yetkiKod: 14, screen: placeholder('Sipariş Kapatma') },
   { icon: warningOutline, title: 'Eksik Bildirimi', yetkiKod: 15, screen: placeholder('Eksik Bildirimi') },
 ];

@@ -1,11 +1,12 @@
 import { IonActionSheet } from '@ionic/react';
-import { memo, useCallback, useLayoutEffect, useRef, type PointerEvent, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 import { presentOverlay } from '../../core/navigation/overlay_host';
 import { AppTheme } from '../../core/theme/app_theme';
 import { FormatUtils } from '../../core/utils/format_utils';
 import type { DocumentItem } from '../models/document_item';
 import type { BarcodeHandler } from './barcode_gate';
 import { BarcodeInput } from './barcode_input';
+import { SwipeRow } from './swipe_row';
 import type { TextController } from './text_controller';
 import './document_kit.css';
 
@@ -168,91 +169,26 @@ interface LineRowProps {
   onSwiped: (index: number) => void;
 }
 
-/** How far (share of the row's width) a swipe must go to ask for the delete. */
-const SWIPE_SHARE = 0.4;
-
 const LineRow = memo(function LineRow({ item, index, highlighted, onTap, onSwiped }: LineRowProps) {
-  const content = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; x: number; y: number; moving: boolean; dx: number } | undefined>(undefined);
-  const suppressClick = useRef(false);
-
-  const place = (dx: number, animate: boolean) => {
-    const el = content.current;
-    if (!el) return;
-    el.style.transition = animate ? 'transform 180ms ease-out' : 'none';
-    el.style.transform = dx === 0 ? '' : `translateX(${dx}px)`;
-    el.parentElement?.classList.toggle('kit-row-swiping', dx !== 0);
-  };
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.button !== 0) return;
-    suppressClick.current = false;
-    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moving: false, dx: 0 };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    if (!d.moving) {
-      if (Math.abs(dx) < 8 || Math.abs(dx) < Math.abs(dy)) return;
-      d.moving = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-    // Only a swipe from the end towards the start uncovers the delete strip.
-    d.dx = Math.min(0, dx);
-    place(d.dx, false);
-  };
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    drag.current = undefined;
-    if (!d || d.id !== e.pointerId || !d.moving) return;
-    suppressClick.current = true;
-    const width = e.currentTarget.offsetWidth || 1;
-    const completed = e.type === 'pointerup' && -d.dx >= width * SWIPE_SHARE;
-    // The row always springs back; the line goes only when the form removes it.
-    place(0, true);
-    if (completed) onSwiped(index);
-  };
-
   const variant = variantLine(item);
   return (
-    <div className={`kit-row${highlighted ? ' kit-row-highlighted' : ''}`} data-testid="line-row" data-index={index}>
-      <div className="kit-row-background">{AppTheme.buildDismissibleBackground()}</div>
-      <div
-        ref={content}
-        className="kit-row-content"
-        role="button"
-        tabIndex={0}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onClick={() => {
-          if (suppressClick.current) {
-            suppressClick.current = false;
-            return;
-          }
-          onTap(index);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            onTap(index);
-          }
-        }}
-      >
-        <span className="kit-row-number">{index + 1}</span>
-        <div className="kit-row-texts">
-          <div className="kit-row-name">{item.cinsi}</div>
-          <div className="kit-row-code">{item.kodu}</div>
-          {variant && <div className="kit-row-variant">{variant}</div>}
-          <div className="kit-row-amounts">
-            <div className="kit-row-quantity">{quantityLine(item)}</div>
-            <div className="kit-row-total">{FormatUtils.formatPrice(item.tutar)}</div>
-          </div>
+    <SwipeRow
+      className={highlighted ? 'kit-row-highlighted' : undefined}
+      testId="line-row"
+      dataIndex={index}
+      onTap={() => onTap(index)}
+      onSwiped={() => onSwiped(index)}
+    >
+      <span className="kit-row-number">{index + 1}</span>
+      <div className="kit-row-texts">
+        <div className="kit-row-name">{item.cinsi}</div>
+        <div className="kit-row-code">{item.kodu}</div>
+        {variant && <div className="kit-row-variant">{variant}</div>}
+        <div className="kit-row-amounts">
+          <div className="kit-row-quantity">{quantityLine(item)}</div>
+          <div className="kit-row-total">{FormatUtils.formatPrice(item.tutar)}</div>
         </div>
       </div>
-    </div>
+    </SwipeRow>
   );
 });

@@ -1,0 +1,82 @@
+import { asJsonObject, describeJson, type JsonObject, readInt, readOptionalString, readString } from '../../../core/utils/json';
+import { parseIsoDate } from '../../../core/utils/format_utils';
+import { DocumentItem } from '../../../shared/models/document_item';
+
+function present(json: JsonObject, key: string): unknown {
+  const value = json[key];
+  return value === null ? undefined : value;
+}
+
+// A number that cannot be written back (1e400 reads as Infinity) is refused here, not at the save.
+function readNumber(value: unknown, key: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`"${key}": expected a number, got ${describeJson(value)} ${JSON.stringify(value) ?? ''}`.trim());
+  }
+  return value;
+}
+
+/** A date text; only the part before the first blank counts ("2026-03-05 00:00:00", "2026-03-05T10:30:00"). */
+export function readDateText(value: unknown, key: string): Date {
+  const text = readString(value, key);
+  const blank = text.indexOf(' ');
+  const date = parseIsoDate(blank >= 0 ? text.substring(0, blank) : text);
+  if (!date) throw new TypeError(`"${key}": not a date: ${JSON.stringify(text)}`);
+  return date;
+}
+
+/** "A" for an order received, "V" for an order given. */
+export type OrderType = string;
+
+/** One row of the server's order list; the form takes it only for its `id`. */
+export class Order {
+  constructor(
+    readonly id: number,
+    readonly siparisTarihi: Date,
+    readonly saat: string,
+    readonly siparisno: string,
+    readonly cariId: number,
+    readonly unvan: string,
+    readonly subeKodu: string,
+    readonly genelToplam: number,
+    readonly tip: OrderType,
+    readonly aciklama: string | undefined,
+    readonly items: readonly DocumentItem[],
+    readonly stokKodu: string,
+    readonly stokAdi: string,
+    readonly miktar: number,
+    readonly birim: string,
+    readonly teslimMiktar: number | undefined,
+  ) {}
+
+  /** Strict: a row without an integer id or a date text, or with a value of the wrong kind, fails. */
+  static fromJson(value: unknown): Order {
+    const json = asJsonObject(value, 'order');
+    const text = (key: string) => readOptionalString(present(json, key), key, '');
+    const num = (key: string) => {
+      const v = present(json, key);
+      return v === undefined ? undefined : readNumber(v, key);
+    };
+    const cariId = present(json, 'cariId');
+    const aciklama = present(json, 'aciklama');
+    const items = present(json, 'items');
+    if (items !== undefined && !Array.isArray(items)) throw new TypeError(`"items": expected an array, got ${describeJson(items)}`);
+    return new Order(
+      readInt(json.id, 'id'),
+      readDateText(json.siparisTarihi, 'siparisTarihi'),
+      text('saat'),
+      text('siparisno'),
+      cariId === undefined ? 0 : readInt(cariId, 'cariId'),
+      text('unvan'),
+      text('subeKodu'),
+      num('genelToplam') ?? 0,
+      text('tip'),
+      aciklama === undefined ? undefined : readString(aciklama, 'aciklama'),
+      (items ?? []).map((item: unknown) => DocumentItem.fromJson(item)),
+      text('stokKodu'),
+      text('stokAdi'),
+      num('miktar') ?? 0,
+      text('birim'),
+      num('teslimMiktar'),
+    );
+  }
+}

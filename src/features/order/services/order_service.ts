@@ -1,0 +1,38 @@
+import { apiUrl, AuthService } from '../../../core/session/auth_service';
+import { AppException, failureText } from '../../../core/utils/failure';
+import { FormatUtils } from '../../../core/utils/format_utils';
+import { answerMessage, isJsonObject, isSuccess, parseJsonBytes } from '../../../core/utils/json';
+import type { RowDeleteResult } from '../../../shared/document_list/document_list';
+import { Order } from '../models/order';
+
+const LIST_FAILED = 'Siparişler alınamadı';
+const DELETE_FAILED = 'Sipariş silinemedi';
+
+/** The order requests; no state, one per screen. */
+export class OrderService {
+  /** The orders of a range in the server's order; every failure reads "Hata: " and its cause. */
+  async getOrders(start: Date, end: Date): Promise<Order[]> {
+    try {
+      const url = apiUrl('stokapi.dll', `siparis-listesi?t1=${FormatUtils.formatDateForApi(start)}&t2=${FormatUtils.formatDateForApi(end)}`);
+      const response = await AuthService.instance.authenticatedRequest(url);
+      if (response.status !== 200) throw new AppException(`Sunucu hatası: ${response.status}`);
+      const answer = parseJsonBytes(response.bodyBytes);
+      const list = isJsonObject(answer) ? answer.list : undefined;
+      if (!isSuccess(answer) || list === undefined || list === null) throw new AppException(answerMessage(answer) ?? LIST_FAILED);
+      if (!Array.isArray(list)) throw new TypeError('"list": expected an array');
+      return list.map((row: unknown) => Order.fromJson(row));
+    } catch (error) {
+      throw new AppException(`Hata: ${failureText(error)}`);
+    }
+  }
+
+  /** Deletes one order; a refusal or another status is told, not thrown. */
+  async deleteOrder(id: number): Promise<RowDeleteResult> {
+    const response = await AuthService.instance.authenticatedRequest(apiUrl('stokapi.dll', `siparis-sil?id=${id}`), { method: 'POST' });
+    // Another status used to pass in silence; it is told like any refusal.
+    if (response.status !== 200) return { deleted: false, message: `Sunucu hatası: ${response.status}` };
+    const answer = parseJsonBytes(response.bodyBytes);
+    if (isSuccess(answer)) return { deleted: true };
+    return { deleted: false, message: answerMessage(answer) ?? DELETE_FAILED };
+  }
+}

@@ -1,0 +1,314 @@
+/**
+ * The list screen of a document kind: title bar with a refresh button, the date
+ * range and the search field, kind chips, swipe to delete, the add button.
+ *
+ *   const list = useDocumentList<Order>({
+ *     load: (start, end) => service.getOrders(start, end),  // a thrown failure's text is shown
+ *     initialRange: () => lastDays(30),
+ *     searchFields: (o) => [o.unvan, o.siparisno],            // folded, compared with the query
+ *     kinds: { chips, initial: 'H', passes: (o, code) => ... },
+ *     remove: { confirm: { title, message }, run: (o) => service.deleteOrder(o.id) },
+ *   });
+ *   return <DocumentListView list={list} title="Siparişler" searchHint="Listede Ara..."
+ *     rowKey={(o) => o.id} renderRow={(o) => <OrderRow order={o} />}
+ *     onTap={(o) => open(o)} onAdd={() => open()} empty={{ icon: cartOutline, text: 'Kayıt bulunamadı' }} />;
+ *
+ * Reloads (start, refresh button, pull, a new range, a delete, `list.reload()`)
+ * follow one rule: the latest reload wins, an older answer is dropped, and the
+ * search text and the chip shown on screen are applied to every loaded list.
+ * Nothing changes and nothing is shown once the screen is gone.
+ */
+import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { add, refreshOutline } from 'ionicons/icons';
+import { memo, useCallback, useMemo, useRef, useState, useEffect, type ReactNode } from 'react';
+import { BackButton } from '../../core/navigation/back_button';
+import { useScreen } from '../../core/navigation/nav_host';
+import { AppTheme } from '../../core/theme/app_theme';
+import { failureText } from '../../core/utils/failure';
+import { UIUtils } from '../../core/utils/ui_utils';
+import { CustomSearchField } from '../widgets/custom_search_field';
+import { DateRangeSelector, type DateRange } from '../widgets/date_range_selector';
+import { SwipeRow } from '../widgets/swipe_row';
+import { filterRows, searchIndex, type KindFilter } from './document_list_logic';
+import './document_list.css';
+
+/** What a delete request came to; `message` is shown as it is. */
+export interface RowDeleteResult {
+  deleted: boolean;
+  message?: string;
+}
+
+export interface RowRemoval<T> {
+  /** The confirmation asked before anything is sent. */
+  confirm: { title: string; message: string };
+  /** Rows that may be swiped (all when absent). */
+  canDelete?: (row: T) => boolean;
+  /** Sends the delete; a thrown failure's text is shown. */
+  run: (row: T) => Promise<RowDeleteResult>;
+  /** Reload after a delete the server confirmed (default), or after every confirmed swipe. */
+  reloadAfter?: 'deleted' | 'always';
+}
+
+export interface DocumentListOptions<T> {
+  load: (start: Date, end: Date) => Promise<readonly T[]>;
+  /** The range the screen opens with (read once). */
+  initialRange: () => DateRange;
+  /** The texts of a row the search field looks in; no search field without them. */
+  searchFields?: (row: T) => readonly (string | null | undefined)[];
+  kinds?: KindFilter<T>;
+  remove?: RowRemoval<T>;
+}
+
+export interface DocumentList<T> {
+  readonly options: DocumentListOptions<T>;
+  readonly range: DateRange;
+  /** Takes a new range and reloads. */
+  setRange(start: Date, end: Date): void;
+  readonly query: string;
+  setQuery(text: string): void;
+  readonly kind: string | undefined;
+  setKind(code: string): void;
+  /** The loaded rows that pass the search text and the chip, in the loaded order. */
+  readonly rows: readonly T[];
+  readonly loading: boolean;
+  reload(): void;
+  /** Asks for the delete of a row (its swipe). */
+  askDelete(row: T): Promise<void>;
+}
+
+/** The present moment minus `days` days of 24 hours (time of day kept) up to now. */
+export function lastDays(days: number, now = new Date()): DateRange {
+  return { start: new Date(now.getTime() - days * 86_400_000), end: now };
+}
+
+export function useDocumentList<T>(options: DocumentListOptions<T>): DocumentList<T> {
+  const screen = useScreen();
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const [range, setRangeState] = useState<DateRange>(() => options.initialRange());
+  const rangeRef = useRef(range);
+  const [query, setQuery] = useState('');
+  const [kind, setKind] = useState<string | undefined>(options.kinds?.initial);
+  const [loaded, setLoaded] = useState<readonly T[]>([]);
+  const [loading, setLoading] = useState(true);
+  // Each reload takes a ticket; only the newest one's answer is used.
+  const tickets = useRef(0);
+
+  const reloadFor = useCallback(
+    async (wanted: DateRange) => {
+      const ticket = ++tickets.current;
+      const isLatest = () => screen.isAlive() && ticket === tickets.current;
+      setLoading(true);
+      try {
+        const rows = await latest.current.load(wanted.start, wanted.end);
+        if (isLatest()) setLoaded(rows);
+      } catch (error) {
+        if (isLatest()) UIUtils.showMessage(failureText(error));
+      } finally {
+        if (isLatest()) setLoading(false);
+      }
+    },
+    [screen],
+  );
+
+  const reload = useCallback(() => void reloadFor(rangeRef.current), [reloadFor]);
+
+  useEffect(() => {
+    // The first load of the screen, like any later reload.
+    reload();
+  }, [reload]);
+
+  const setRange = useCallback(
+    (start: Date, end: Date) => {
+      const next = { start, end };
+      rangeRef.current = next;
+      setRangeState(next);
+      void reloadFor(next);
+    },
+    [reloadFor],
+  );
+
+  const askDelete = useCallback(
+    async (row: T) => {
+      const removal = latest.current.remove;
+      if (!removal) return;
+      const yes = await AppTheme.showDeleteConfirmationDialog(removal.confirm.title, removal.confirm.message);
+      if (yes !== true || !screen.isAlive()) return;
+      let deleted = false;
+      try {
+        const result = await removal.run(row);
+        deleted = result.deleted;
+        if (screen.isAlive() && result.message) UIUtils.showMessage(result.message);
+      } catch (error) {
+        if (screen.isAlive()) UIUtils.showMessage(failureText(error));
+      }
+      if (screen.isAlive() && (deleted || removal.reloadAfter === 'always')) reload();
+    },
+    [screen, reload],
+  );
+
+  const { searchFields, kinds } = options;
+  const index = useMemo(() => (searchFields ? searchIndex(loaded, searchFields) : undefined), [loaded, searchFields]);
+  const rows = useMemo(
+    () => filterRows(loaded, index, query, kinds && kind !== undefined ? { filter: kinds, code: kind } : undefined),
+    [loaded, index, query, kinds, kind],
+  );
+
+  return { options, range, setRange, query, setQuery, kind, setKind, rows, loading, reload, askDelete };
+}
+
+export interface DocumentListViewProps<T> {
+  list: DocumentList<T>;
+  title: string;
+  searchHint?: string;
+  rowKey: (row: T) => string | number;
+  /** The card's content; the frame gives the card, its tap and its swipe. */
+  renderRow: (row: T) => ReactNode;
+  onTap?: (row: T) => void;
+  /** The floating add button (none when absent). */
+  onAdd?: () => void;
+  addLabel?: string;
+  empty: { icon: string; text: string; /** Pull-to-refresh on the empty view (default true). */ pull?: boolean };
+  /** More of the header band, under the search field. */
+  headerExtra?: ReactNode;
+}
+
+export function DocumentListView<T>(props: DocumentListViewProps<T>) {
+  const { list, title, searchHint, rowKey, renderRow, onTap, onAdd, addLabel = 'Yeni', empty, headerExtra } = props;
+  const { kinds, remove, searchFields } = list.options;
+  const rowsShown = list.rows.length > 0;
+  const canPull = !list.loading && (rowsShown || empty.pull !== false);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Yenile" onClick={list.reload}>
+              <IonIcon slot="icon-only" icon={refreshOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <div className="doc-list-header">
+          <DateRangeSelector start={list.range.start} end={list.range.end} onRange={list.setRange} />
+          {searchFields && searchHint !== undefined && (
+            <CustomSearchField value={list.query} setValue={list.setQuery} hint={searchHint} onClear={() => list.setQuery('')} />
+          )}
+          {headerExtra}
+        </div>
+      </IonHeader>
+      <IonContent className="doc-list-content">
+        <IonRefresher
+          slot="fixed"
+          disabled={!canPull}
+          onIonRefresh={(e) => {
+            list.reload();
+            void e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {list.loading ? (
+          <div className="tovu-spinner-center">
+            <IonSpinner color="primary" aria-label="Yükleniyor" />
+          </div>
+        ) : (
+          <>
+            {kinds && <KindChips chips={kinds.chips} chosen={list.kind} onChoose={list.setKind} />}
+            {rowsShown ? (
+              <RowList
+                rows={list.rows}
+                rowKey={rowKey}
+                renderRow={renderRow}
+                onTap={onTap}
+                onSwiped={remove ? list.askDelete : undefined}
+                canDelete={remove?.canDelete}
+              />
+            ) : (
+              <div className="doc-list-empty" data-testid="empty-list">
+                <IonIcon icon={empty.icon} aria-hidden="true" />
+                <span>{empty.text}</span>
+              </div>
+            )}
+          </>
+        )}
+        {onAdd && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton aria-label={addLabel} onClick={onAdd}>
+              <IonIcon icon={add} />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+function KindChips({ chips, chosen, onChoose }: { chips: KindFilter<unknown>['chips']; chosen: string | undefined; onChoose: (code: string) => void }) {
+  return (
+    <div className="doc-list-chips" role="group" aria-label="Tür">
+      {chips.map((chip) => (
+        <button
+          key={chip.code}
+          type="button"
+          className={`doc-list-chip${chip.code === chosen ? ' doc-list-chip-chosen' : ''}`}
+          aria-pressed={chip.code === chosen}
+          onClick={() => onChoose(chip.code)}
+        >
+          {chip.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+interface RowListProps<T> {
+  rows: readonly T[];
+  rowKey: (row: T) => string | number;
+  renderRow: (row: T) => ReactNode;
+  onTap?: (row: T) => void;
+  onSwiped?: (row: T) => void;
+  canDelete?: (row: T) => boolean;
+}
+
+function RowList<T>({ rows, rowKey, renderRow, onTap, onSwiped, canDelete }: RowListProps<T>) {
+  return (
+    <div className="doc-list-rows" data-testid="document-list">
+      {rows.map((row) => (
+        <ListRow
+          key={rowKey(row)}
+          row={row}
+          renderRow={renderRow as (row: unknown) => ReactNode}
+          onTap={onTap as ((row: unknown) => void) | undefined}
+          onSwiped={onSwiped && (!canDelete || canDelete(row)) ? (onSwiped as (row: unknown) => void) : undefined}
+        />
+      ))}
+    </div>
+  );
+}
+
+const ListRow = memo(function ListRow({
+  row,
+  renderRow,
+  onTap,
+  onSwiped,
+}: {
+  row: unknown;
+  renderRow: (row: unknown) => ReactNode;
+  onTap?: (row: unknown) => void;
+  onSwiped?: (row: unknown) => void;
+}) {
+  return (
+    <SwipeRow
+      testId="document-row"
+      contentClassName="tovu-card doc-list-card"
+      onTap={onTap && (() => onTap(row))}
+      onSwiped={onSwiped && (() => onSwiped(row))}
+    >
+      {renderRow(row)}
+    </SwipeRow>
+  );
+});
