@@ -4,3 +4,5 @@ import './features/auth/routes';
 import './features/home/routes';
 import './features/stock/routes';
 import './features/order/routes';
+import './features/cari/routes';
+import './features/musteri/routes';

@@ -4,6 +4,8 @@
 const MODULES = [
   ['stokapi.dll', './stokapi.mjs'],
   ['stokapi.dll', './siparis.mjs'],
+  ['cariapi.dll', './cariapi.mjs'],
+  ['musteriapi.dll', './musteriapi.mjs'],
 ];
 
 const resets = [];

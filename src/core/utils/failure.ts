@@ -26,10 +26,28 @@ export class FormatException extends Error {
   }
 }
 
+/**
+ * An answer that failed where the screen has no text of its own for it: it
+ * reads as the answer's `message`, or "Sunucu hatası: " and the status.
+ */
+export class ServerFailure extends Error {
+  constructor(
+    readonly status: number,
+    serverMessage?: string,
+  ) {
+    super(serverMessage ?? `Sunucu hatası: ${status}`);
+    this.name = 'ServerFailure';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
 /** The one way a failure becomes the text on screen. */
 export function failureText(error: unknown): string {
   if (error instanceof Error) {
-    if (error instanceof AppException || error instanceof FormatException) return error.toString();
+    if (error instanceof AppException || error instanceof FormatException || error instanceof ServerFailure) return error.toString();
     return error.message ? `${error.name}: ${error.message}` : error.name;
   }
   return String(error);

@@ -1,4 +1,4 @@
-import { FormatException } from './failure';
+import { FormatException, ServerFailure } from './failure';
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 const lenientUtf8 = new TextDecoder('utf-8');
@@ -93,4 +93,41 @@ export function textForm(value: unknown): string {
 /** A number's decimal text as the server writes it: 12 stays 12, 12.5 stays 12.5. */
 export function numberText(value: number): string {
   return String(value);
+}
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A whole number written as text (blanks around it allowed); undefined when it is none (12.0, 1e3, 12a). */
+export function parseIntText(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!INTEGER_TEXT.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** A decimal number written with a point (blanks around it allowed); undefined when unreadable (12,5). */
+export function parseDoubleText(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!DECIMAL_TEXT.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * The failure of an answer the screen would otherwise pass over in silence
+ * (another status, or no success): its `message` when the body carries one,
+ * else "Sunucu hatası: " and the status.
+ */
+export function failedAnswer(status: number, body: Uint8Array | unknown): ServerFailure {
+  let answer = body;
+  if (body instanceof Uint8Array) {
+    try {
+      answer = JSON.parse(decodeUtf8Lenient(body)) as unknown;
+    } catch {
+      answer = undefined;
+    }
+  }
+  const message = answerMessage(answer);
+  return new ServerFailure(status, message === undefined || message.trim() === '' ? undefined : message);
 }

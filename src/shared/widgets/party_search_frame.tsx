@@ -1,0 +1,159 @@
+import { IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToggle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { closeCircle, searchOutline } from 'ionicons/icons';
+import { Fragment, memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BackButton } from '../../core/navigation/back_button';
+import { useScreen } from '../../core/navigation/nav_host';
+import { failureText } from '../../core/utils/failure';
+import { UIUtils } from '../../core/utils/ui_utils';
+import { CustomTextField } from './custom_text_field';
+import './party_search_frame.css';
+
+const MIN_LENGTH_MESSAGE = 'Lütfen en az 3 karakter giriniz';
+
+export interface PartySearchFrameProps<T extends { bakiye: number }> {
+  title: string;
+  hint: string;
+  /** The records found (already sorted), or undefined to keep those shown. Failures are thrown. */
+  search: (text: string) => Promise<T[] | undefined>;
+  /** Messages of this search are drawn in the error style. */
+  messagesAsErrors?: boolean;
+  card: (record: T, onTap: (record: T) => void) => ReactNode;
+  /** A tap on a card: the picker closes with it, the look-up opens it. */
+  onTap: (record: T) => void;
+  testId: string;
+}
+
+/**
+ * The frame of the account and shop-customer searches: a text searched on
+ * the server from three characters, the "Bakiyeli Hesaplar" switch that
+ * hides zero balances, and the result cards. Results never stand under a
+ * changed text: typing empties them.
+ */
+export function PartySearchFrame<T extends { bakiye: number }>(props: PartySearchFrameProps<T>) {
+  const { title, hint, search, messagesAsErrors = false, card, onTap, testId } = props;
+  const screen = useScreen();
+  const [text, setText] = useState('');
+  const [results, setResultsState] = useState<T[]>([]);
+  const resultsRef = useRef<T[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [onlyWithBalance, setOnlyWithBalance] = useState(false);
+  // the answer of the newest search wins; an older one arriving late is dropped
+  const ticket = useRef(0);
+
+  const setResults = useCallback((list: T[]) => {
+    resultsRef.current = list;
+    setResultsState(list);
+  }, []);
+
+  const runSearch = useCallback(
+    async (query: string) => {
+      if (query === '') return;
+      if (query.length < 3) {
+        UIUtils.showMessage(MIN_LENGTH_MESSAGE, { isError: messagesAsErrors });
+        return;
+      }
+      const mine = ++ticket.current;
+      setLoading(true);
+      try {
+        const found = await search(query);
+        if (!screen.isAlive() || mine !== ticket.current) return;
+        if (found) setResults(found);
+      } catch (error) {
+        if (screen.isAlive() && mine === ticket.current) UIUtils.showMessage(failureText(error), { isError: messagesAsErrors });
+      } finally {
+        if (screen.isAlive() && mine === ticket.current) setLoading(false);
+      }
+    },
+    [screen, search, messagesAsErrors, setResults],
+  );
+
+  const onChanged = (value: string) => {
+    setText(value);
+    if (resultsRef.current.length > 0) setResults([]);
+  };
+
+  const clear = () => {
+    setText('');
+    setResults([]);
+  };
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await runSearch(text);
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  // keyed by the place in the answer, so the switch only adds and removes cards
+  const shown = useMemo(() => {
+    const all = results.map((record, place) => ({ record, place }));
+    return onlyWithBalance ? all.filter(({ record }) => record.bakiye !== 0) : all;
+  }, [results, onlyWithBalance]);
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div className="party-search-top">
+        <CustomTextField
+          value={text}
+          hint={hint}
+          leadingIcon={searchOutline}
+          onChanged={onChanged}
+          onSubmitted={(value) => void runSearch(value)}
+          testId={`${testId}-field`}
+          trailing={
+            text !== '' && (
+              <button type="button" className="party-search-clear" aria-label="Temizle" onClick={clear}>
+                <IonIcon icon={closeCircle} aria-hidden="true" />
+              </button>
+            )
+          }
+        />
+        <label className="party-search-switch">
+          <span>Bakiyeli Hesaplar</span>
+          <IonToggle aria-label="Bakiyeli Hesaplar" checked={onlyWithBalance} onIonChange={(e) => setOnlyWithBalance(e.detail.checked)} />
+        </label>
+      </div>
+      <IonContent className="party-search-content">
+        <IonRefresher slot="fixed" disabled={loading} onIonRefresh={(e) => void refresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {loading ? (
+          <div className="tovu-spinner-center">
+            <IonSpinner color="primary" aria-label="Yükleniyor" />
+          </div>
+        ) : results.length === 0 ? (
+          <div className="party-search-empty">
+            <IonIcon icon={searchOutline} aria-hidden="true" />
+            <span>Sonuç bulunamadı</span>
+          </div>
+        ) : (
+          <ResultList records={shown} card={card} onTap={onTap} testId={testId} />
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+interface ResultListProps<T> {
+  records: { record: T; place: number }[];
+  card: (record: T, onTap: (record: T) => void) => ReactNode;
+  onTap: (record: T) => void;
+  testId: string;
+}
+
+const ResultList = memo(function ResultList<T>({ records, card, onTap, testId }: ResultListProps<T>) {
+  return (
+    <div className="party-search-results" data-testid={`${testId}-results`}>
+      {records.map(({ record, place }) => (
+        <Fragment key={place}>{card(record, onTap)}</Fragment>
+      ))}
+    </div>
+  );
+}) as <T>(props: ResultListProps<T>) => ReactNode;
