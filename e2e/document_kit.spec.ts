@@ -65,6 +65,33 @@ test.describe('barcode bar', () => {
     await expect(screen.getByRole('button', { name: 'Klavyeyi göster' })).toBeVisible();
   });
 
+  test('a form that hides the keyboard hides it on each focus; the button or a tap on the focused field raises it', async ({ page }) => {
+    await openHarness(page, 'document-form', { login: true });
+    const screen = topScreen(page);
+    const field = barcodeField(page);
+    // focus gained by a tap: keyboard down, for the reader
+    await field.click();
+    await expect(field).toBeFocused();
+    await expect(field).toHaveAttribute('inputmode', 'none');
+    await expect(screen.getByRole('button', { name: 'Klavyeyi göster' })).toBeVisible();
+    // a second tap on the focused field asks for the keyboard
+    await field.click();
+    await expect(field).toHaveAttribute('inputmode', 'text');
+    await expect(field).toBeFocused();
+    await page.keyboard.type('869');
+    await expect(field).toHaveValue('869');
+    // the focus lost and gained again: down again
+    await screen.getByRole('button', { name: 'Klavyeyi gizle' }).click();
+    await expect(field).not.toBeFocused();
+    await field.focus();
+    await expect(field).toHaveAttribute('inputmode', 'none');
+    // the keyboard button on the focused field raises it too
+    await screen.getByRole('button', { name: 'Klavyeyi göster' }).click();
+    await expect(field).toHaveAttribute('inputmode', 'text');
+    await expect(field).toBeFocused();
+    await expect(screen.getByRole('button', { name: 'Klavyeyi gizle' })).toBeVisible();
+  });
+
   test('the line list bar: only with all four parts; Enter ignores an empty field; the camera asks the form', async ({ page }) => {
     await openHarness(page, 'line-list-three-parts', { login: true });
     await expect(topScreen(page).getByTestId('line-row')).toHaveCount(2);

@@ -2,7 +2,7 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useScreen } from '../../src/core/navigation/nav_host';
 import { failureText } from '../../src/core/utils/failure';
-import { textForm } from '../../src/core/utils/json';
+import type { Liveness } from '../../src/core/navigation/liveness';
 import { encodeJson } from '../../src/core/utils/json_writer';
 import { UIUtils } from '../../src/core/utils/ui_utils';
 import { DocumentItem } from '../../src/shared/models/document_item';
@@ -13,20 +13,19 @@ import { DocumentTotalsSection } from '../../src/shared/widgets/document_totals_
 import { QuantityPriceDialog } from '../../src/shared/widgets/quantity_price_dialog';
 import { useTextController } from '../../src/shared/widgets/text_controller';
 
-const numberOf = (value: unknown) => (typeof value === 'number' ? value : Number(value ?? 0) || 0);
-const textOrNone = (value: unknown) => (value === undefined || value === null || value === '' ? undefined : textForm(value));
+const textOrNone = (value: string | null) => (value === null || value === '' ? undefined : value);
 
 /** The look-up a form does: the card of the code as a new line of quantity 1, or nothing. */
-async function lookUp(code: string, isAlive: () => boolean): Promise<DocumentItem | undefined> {
-  const found = await BarcodeService.searchByBarcode(code, isAlive);
+async function lookUp(code: string, caller: Liveness): Promise<DocumentItem | undefined> {
+  const found = await BarcodeService.searchByBarcode(code, caller);
   if (!found) return undefined;
-  const price = numberOf(found.satisFiyati);
-  const kdv = numberOf(found.kdv);
+  const price = found.satisFiyati ?? 0;
+  const kdv = found.kdv ?? 0;
   return new DocumentItem({
     id: 0,
-    stokId: Math.trunc(numberOf(found.id)),
-    kodu: textForm(found.kodu ?? ''),
-    cinsi: textForm(found.cinsi ?? ''),
+    stokId: found.id,
+    kodu: found.kodu,
+    cinsi: found.cinsi,
     miktar: 1,
     birim: textOrNone(found.birim),
     fiyat: price,
@@ -35,7 +34,7 @@ async function lookUp(code: string, isAlive: () => boolean): Promise<DocumentIte
     kdvTutari: price * (kdv / 100),
     genelToplam: price * (kdv / 100 + 1),
     barkodKodu: code,
-    renkId: found.renkid === undefined || found.renkid === null ? undefined : Math.trunc(numberOf(found.renkid)),
+    renkId: found.renkid ?? undefined,
     renkAdi: textOrNone(found.renkadi),
     beden: textOrNone(found.beden),
   });
@@ -91,7 +90,7 @@ function HostForm() {
     if (code === '') return;
     let line: DocumentItem | undefined;
     try {
-      line = await lookUp(code, () => screen.isAlive());
+      line = await lookUp(code, screen);
     } catch (error) {
       UIUtils.showMessage(failureText(error));
       return;
@@ -114,14 +113,14 @@ function HostForm() {
         onEdit={async (item) => {
           note(`edit:${item.stokId}`);
           const index = lines.indexOf(item);
-          const changed = await DocumentService.showQuantityPriceDialog(item, { currentIndex: index });
+          const changed = await DocumentService.showQuantityPriceDialog({ item, currentIndex: index });
           if (changed) replace(item, changed);
         }}
         onAction={async (item, action) => {
           note(`${action}:${item.stokId}`);
           if (action !== 'price') return;
           try {
-            const changed = await DocumentService.showPriceSelectDialog(item, () => screen.isAlive());
+            const changed = await DocumentService.showPriceSelectDialog({ item, caller: screen });
             if (changed) replace(item, changed);
           } catch (error) {
             UIUtils.showMessage(failureText(error));
@@ -153,17 +152,17 @@ function SheetPage() {
   return (
     <IonContent>
       <IonButton
-        onClick={async () => show(await DocumentService.showQuantityPriceDialog(new DocumentItem({ ...base, miktar: 2, fiyat: 0, kdv: 20, birim: 'Adet' })))}
+        onClick={async () => show(await DocumentService.showQuantityPriceDialog({ item: new DocumentItem({ ...base, miktar: 2, fiyat: 0, kdv: 20, birim: 'Adet' }) }))}
       >
         Yeni
       </IonButton>
       <IonButton
         onClick={async () =>
           show(
-            await DocumentService.showQuantityPriceDialog(
-              new DocumentItem({ ...base, miktar: 2.5, fiyat: 12.5, kdv: 8, birim: 'Kg', renkAdi: 'Mavi', beden: 'XL' }),
-              { currentIndex: 0 },
-            ),
+            await DocumentService.showQuantityPriceDialog({
+              item: new DocumentItem({ ...base, miktar: 2.5, fiyat: 12.5, kdv: 8, birim: 'Kg', renkAdi: 'Mavi', beden: 'XL' }),
+              currentIndex: 0,
+            }),
           )
         }
       >
@@ -172,7 +171,8 @@ function SheetPage() {
       <IonButton
         onClick={async () =>
           show(
-            await DocumentService.showQuantityPriceDialog(new DocumentItem({ ...base, miktar: 1, fiyat: 7.5, kdv: 20 }), {
+            await DocumentService.showQuantityPriceDialog({
+              item: new DocumentItem({ ...base, miktar: 1, fiyat: 7.5, kdv: 20 }),
               showPrice: false,
               title: 'Sayım Miktarı',
             }),
@@ -183,13 +183,12 @@ function SheetPage() {
       </IonButton>
       <IonButton
         onClick={async () => {
-          await QuantityPriceDialog.show(
-            undefined,
-            new DocumentItem({ ...base, miktar: 4, fiyat: 5, kdv: 20 }),
-            (item, quantity, price) => setCalls((c) => [...c, `${item.stokId}|${quantity}|${price}`]),
-            true,
-            { title: 'Teklif Kalemi' },
-          );
+          await QuantityPriceDialog.show({
+            item: new DocumentItem({ ...base, miktar: 4, fiyat: 5, kdv: 20 }),
+            onSubmit: (item, quantity, price) => setCalls((c) => [...c, `${item.stokId}|${quantity}|${price}`]),
+            showPrice: true,
+            title: 'Teklif Kalemi',
+          });
           setCalls((c) => [...c, 'kapandı']);
         }}
       >
@@ -215,7 +214,7 @@ function TabBarPage({ complete }: { complete: boolean }) {
         onDelete={() => note('delete')}
         onAction={() => note('action')}
         onScan={(text) => note(`scan:${text}`)}
-        onBarcode={(code) => {
+        onBarcode={async (code) => {
           note(`barcode:${code}`);
           barcode.clear();
         }}

@@ -1,6 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { appNavigator } from '../../src/core/navigation/navigator';
+import { useScreen } from '../../src/core/navigation/nav_host';
 import { writePdf, type PdfDocument } from '../../src/core/platform/pdf';
 import { writeTempFile, type TempFile } from '../../src/core/platform/temp_files';
 import { FormatUtils, localDate } from '../../src/core/utils/format_utils';
@@ -43,9 +44,10 @@ function Page({ children }: { children: ReactNode }) {
 }
 
 function ScanPage() {
+  const screen = useScreen();
   const [lines, log] = useLog();
   const scan = async () => {
-    const code = await BarcodeService.scanBarcode();
+    const code = await BarcodeService.scanBarcode(screen);
     log(code === undefined ? 'yok' : code);
   };
   return (
@@ -78,7 +80,7 @@ function SavePage() {
     <Page>
       <IonButton
         onClick={async () => {
-          const answer = await SaveConfirmationDialog.show('Sipariş bilgileri kaydedilecek, onaylıyor musunuz?', 'Sipariş Kaydet');
+          const answer = await SaveConfirmationDialog.show({ title: 'Sipariş Kaydet', message: 'Sipariş bilgileri kaydedilecek, onaylıyor musunuz?' });
           log(String(answer));
         }}
       >

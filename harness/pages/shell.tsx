@@ -32,7 +32,7 @@ function StackPage({ depth }: { depth: number }) {
       <IonButton onClick={() => UIUtils.showMessage(`mesaj ${depth}`)}>Mesaj</IonButton>
       <IonButton
         onClick={async () => {
-          const answer = await AppTheme.showDeleteConfirmationDialog('Silme', 'Silinsin mi?');
+          const answer = await AppTheme.showDeleteConfirmationDialog({ title: 'Silme', message: 'Silinsin mi?' });
           setResult(String(answer));
         }}
       >

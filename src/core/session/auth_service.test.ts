@@ -4,26 +4,9 @@ import { memoryCredentials, memoryPreferences } from '../platform/memory_stores'
 import { PermissionProvider } from '../providers/permission_provider';
 import { jsonDouble } from '../utils/json_writer';
 import { AuthService } from './auth_service';
-import { failureOf, startSignedOut } from './auth_test_support';
+import { type FakeAnswer, failureOf, fakeServer, startSignedOut } from './auth_test_support';
 
 const BASE = 'http://sunucu.test/api';
-
-type Answer = { status?: number; body?: unknown; raw?: Uint8Array } | Error;
-
-/** Fakes the wire: answers by endpoint (a list answers in turn), records what was sent. */
-function fakeServer(answers: Record<string, Answer | Answer[]>) {
-  const sent: HttpRequest[] = [];
-  vi.spyOn(http, 'transport').mockImplementation(async (request) => {
-    sent.push(request);
-    const endpoint = new URL(request.url).pathname.split('/').pop()!;
-    const entry = answers[endpoint];
-    const answer = Array.isArray(entry) ? entry.shift() : entry;
-    if (answer === undefined) return { status: 404, bodyBytes: new Uint8Array() };
-    if (answer instanceof Error) throw answer;
-    return { status: answer.status ?? 200, bodyBytes: answer.raw ?? new TextEncoder().encode(JSON.stringify(answer.body ?? {})) };
-  });
-  return sent;
-}
 
 const permissionsOf = (...rows: [string, string][]) => ({
   success: true,
@@ -46,7 +29,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('sign-in', () => {
   it('posts only the three credentials, saves them, and loads the permissions with an empty dbname', async () => {
-    const sent = fakeServer({
+    const { sent } = fakeServer({
       login: { body: { success: true, serverIp: '10.0.0.5', serverPort: 9090 } },
       'yetki-listesi': { body: permissionsOf(['MOBIL', 'STOK BUL']) },
     });
@@ -86,13 +69,13 @@ describe('sign-in', () => {
     ['1', 1],
     ['missing', undefined],
   ])('an answer whose success is %s refuses the sign-in and saves nothing', async (_label, success) => {
-    const sent = fakeServer({ login: { body: { success, message: 'Hatalı şifre' } } });
+    const { sent } = fakeServer({ login: { body: { success, message: 'Hatalı şifre' } } });
     expect(await auth().login('FRM', 'ali', 'x')).toBe(false);
     expect(sent).toHaveLength(1);
     expect(prefs.data.size + secrets.data.size).toBe(0);
   });
 
-  it.each<[string, Answer, string]>([
+  it.each<[string, FakeAnswer, string]>([
     ['a refused status', { status: 401, body: {} }, 'Exception: Login error: Exception: Login failed: 401'],
     ['no connection', new TypeError('Failed to fetch'), 'Exception: Login error: TypeError: Failed to fetch'],
     ['a body that is not UTF-8', { raw: Uint8Array.of(0x7b, 0xff, 0x7d) }, 'Exception: Login error: FormatException: Missing extension byte'],
@@ -109,7 +92,7 @@ describe('sign-in', () => {
   });
 
   it('a second sign-in loads its own rights, not those cached by the first', async () => {
-    const sent = fakeServer({
+    const { sent } = fakeServer({
       login: [OK_LOGIN, OK_LOGIN],
       'yetki-listesi': [{ body: permissionsOf(['MOBIL', 'FATURA']) }, { body: permissionsOf(['MOBIL', 'SAYIM']) }],
     });
@@ -121,7 +104,7 @@ describe('sign-in', () => {
   });
 
   it('a password HTTP cannot carry fails through the sign-in text and nothing is sent', async () => {
-    const sent = fakeServer({ login: OK_LOGIN });
+    const { sent } = fakeServer({ login: OK_LOGIN });
     const text = await failureOf(auth().login('FRM', 'ali', 'şifre'));
     expect(text).toBe('Exception: Login error: HeaderValueError: "pass" başlığı HTTP ile gönderilemeyen bir karakter içeriyor');
     expect(text).not.toContain('şifre');
@@ -131,7 +114,7 @@ describe('sign-in', () => {
 
 describe('authenticated request', () => {
   async function signedIn(loginBody: object = { success: true }) {
-    const sent = fakeServer({ login: { body: loginBody }, 'yetki-listesi': { body: permissionsOf(['MOBIL', 'SAYIM']) }, echo: { status: 500 } });
+    const { sent } = fakeServer({ login: { body: loginBody }, 'yetki-listesi': { body: permissionsOf(['MOBIL', 'SAYIM']) }, echo: { status: 500 } });
     await auth().login('FRM', 'ali', 'x');
     sent.length = 0;
     return sent;
@@ -187,7 +170,7 @@ describe('authenticated request', () => {
   });
 
   it('before any sign-in fails with "Not authenticated" and sends nothing', async () => {
-    const sent = fakeServer({});
+    const { sent } = fakeServer({});
     expect(await failureOf(auth().authenticatedRequest(`${BASE}/stokapi.dll/echo`))).toBe('Exception: Not authenticated');
     expect(sent).toHaveLength(0);
   });
@@ -195,7 +178,7 @@ describe('authenticated request', () => {
 
 describe('sign-out', () => {
   it('forgets everything: stores emptied, requests refused, the next sign-in starts with an empty dbname', async () => {
-    const sent = fakeServer({
+    const { sent } = fakeServer({
       login: [{ body: { success: true, serverIp: '1.2.3.4' } }, OK_LOGIN],
       'yetki-listesi': [{ body: permissionsOf(['MOBIL', 'SAYIM'], ['STOK', 'YENI STOK KARTI']) }, { body: permissionsOf(['MOBIL', 'FATURA']) }],
     });
@@ -219,8 +202,8 @@ describe('sign-out', () => {
 });
 
 describe('permissions', () => {
-  async function signInWith(answer: Answer) {
-    const sent = fakeServer({ login: OK_LOGIN, 'yetki-listesi': [answer, { body: permissionsOf(['MOBIL', 'SAYIM']) }] });
+  async function signInWith(answer: FakeAnswer) {
+    const { sent } = fakeServer({ login: OK_LOGIN, 'yetki-listesi': [answer, { body: permissionsOf(['MOBIL', 'SAYIM']) }] });
     await auth().login('FRM', 'ali', 'x');
     return sent;
   }

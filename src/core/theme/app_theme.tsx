@@ -3,6 +3,12 @@ import { trashOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { presentOverlay } from '../navigation/overlay_host';
 
+/** A dialog's texts, named so that the two cannot be swapped unnoticed. */
+export interface DialogTexts {
+  title: string;
+  message: string;
+}
+
 /** The card look, the swipe-to-delete background and the shared delete confirmation. */
 export const AppTheme = {
   /** Class of every card: surface 1E1E1E, hairline border, square corners, thin shadow. */
@@ -17,7 +23,7 @@ export const AppTheme = {
   },
 
   /** "Sil" gives true, "İptal" false, any other dismissal undefined (callers read it as no). */
-  showDeleteConfirmationDialog(title: string, message: string): Promise<boolean | undefined> {
+  showDeleteConfirmationDialog({ title, message }: DialogTexts): Promise<boolean | undefined> {
     return presentOverlay<boolean>((close) => <ConfirmAlert title={title} message={message} close={close} />);
   },
 };

@@ -68,6 +68,15 @@ export function readInt(value: unknown, key: string): number {
   return value;
 }
 
+/**
+ * A number the JSON writer can send back. JSON.parse reads 1e400 as Infinity, which no
+ * body can carry: the record that holds it fails as it is read, not at its later save.
+ */
+export function finiteNumber(value: number, key: string): number {
+  if (!Number.isFinite(value)) throw new RangeError(`"${key}": ${value} is not a number that can be sent back`);
+  return value;
+}
+
 /** A required JSON text. */
 export function readString(value: unknown, key: string): string {
   if (typeof value !== 'string') {

@@ -69,6 +69,14 @@ describe('reading a line from an answer', () => {
   ])('fails with a type error on %s', (_name, json: unknown) => {
     expect(() => DocumentItem.fromJson(json)).toThrow(TypeError);
   });
+
+  it.each([
+    ['miktar', '{"miktar":1e400}'],
+    ['fiyat', '{"fiyat":-1e400}'],
+    ['stokid', '{"stokid":1e400}'],
+  ])('fails on a %s too large to be sent back, naming it', (key, text) => {
+    expect(() => DocumentItem.fromJson(JSON.parse(text))).toThrow(new RangeError(`"${key}": ${JSON.parse(text)[key]} is not a number that can be sent back`));
+  });
 });
 
 describe('writing a line for a save', () => {
@@ -79,6 +87,12 @@ describe('writing a line for a save', () => {
         '"kdv":20.0,"kdvTutar":6.0,"genelToplam":36.0,"barkodkodu":null,"fiyatkodu":"SF1","eksiBakiye":false,' +
         '"renkid":4,"renkadi":null,"beden":"M"}',
     );
+  });
+
+  it('keeps the floating-point spelling in a copy a form changes', () => {
+    const json = line().toJson();
+    const edited = { ...json, fiyat: json.fiyat / 1.25, tutar: json.tutar / 1.25 };
+    expect(encodeJson(edited)).toContain('"miktar":3.0,"birim":null,"fiyat":8.0,"tutar":24.0,"kdv":20.0');
   });
 
   it('comes back through fromJson with VAT and gross lost to the differing keys', () => {

@@ -1,5 +1,5 @@
-import { asJsonObject, describeJson, type JsonObject, textForm } from '../../core/utils/json';
-import { jsonDouble } from '../../core/utils/json_writer';
+import { asJsonObject, describeJson, finiteNumber, type JsonObject, textForm } from '../../core/utils/json';
+import { JsonSchema } from '../../core/utils/json_writer';
 
 export interface DocumentItemFields {
   id: number;
@@ -20,6 +20,39 @@ export interface DocumentItemFields {
   renkAdi?: string;
   beden?: string;
 }
+
+/** A line as a save body carries it under `kalemler`. */
+export interface DocumentItemJson {
+  id: number;
+  stokid: number;
+  kodu: string;
+  cinsi: string;
+  miktar: number;
+  birim: string | null;
+  fiyat: number;
+  tutar: number;
+  kdv: number;
+  kdvTutar: number;
+  genelToplam: number;
+  barkodkodu: string | null;
+  fiyatkodu: string | null;
+  eksiBakiye: boolean;
+  renkid: number | null;
+  renkadi: string | null;
+  beden: string | null;
+}
+
+const LINE_JSON = JsonSchema.object<DocumentItemJson>({
+  id: 'int',
+  stokid: 'int',
+  miktar: 'double',
+  fiyat: 'double',
+  tutar: 'double',
+  kdv: 'double',
+  kdvTutar: 'double',
+  genelToplam: 'double',
+  renkid: 'int',
+});
 
 /** What `copyWith` may change; everything else identifies the line. */
 export interface DocumentItemChanges {
@@ -46,12 +79,13 @@ function firstPresent(json: JsonObject, keys: string[]): [string, unknown] {
   return [keys[0], undefined];
 }
 
-// The line is read strictly: a number sent as text fails the whole answer.
+// The line is read strictly: a number sent as text fails the whole answer,
+// and so does one too large to be sent back (1e400).
 function readNumber(value: unknown, key: string): number {
   if (typeof value !== 'number') {
     throw new TypeError(`"${key}": expected a number, got ${describeJson(value)} ${JSON.stringify(value) ?? ''}`.trim());
   }
-  return value;
+  return finiteNumber(value, key);
 }
 
 function readInteger(value: unknown, key: string): number {
@@ -142,27 +176,34 @@ export class DocumentItem {
     });
   }
 
-  /** The save form of the line: all seventeen keys, in the server's order. */
-  toJson(): Record<string, unknown> {
-    return {
+  /** Which keys of `toJson` are floating point; extend it for a save that renames or adds keys. */
+  static readonly jsonSchema = LINE_JSON;
+
+  /**
+   * The save form of the line: all seventeen keys, in the server's order, numbers as numbers.
+   * The object carries its schema, so the JSON writer spells the floating-point ones 3.0,
+   * also after a form has changed them in a copy (`{ ...json, fiyat: json.fiyat / 1.2 }`).
+   */
+  toJson(): DocumentItemJson {
+    return LINE_JSON.mark({
       id: this.id,
       stokid: this.stokId,
       kodu: this.kodu,
       cinsi: this.cinsi,
-      miktar: jsonDouble(this.miktar),
+      miktar: this.miktar,
       birim: this.birim ?? null,
-      fiyat: jsonDouble(this.fiyat),
-      tutar: jsonDouble(this.tutar),
-      kdv: jsonDouble(this.kdv),
-      kdvTutar: jsonDouble(this.kdvTutari),
-      genelToplam: jsonDouble(this.genelToplam),
+      fiyat: this.fiyat,
+      tutar: this.tutar,
+      kdv: this.kdv,
+      kdvTutar: this.kdvTutari,
+      genelToplam: this.genelToplam,
       barkodkodu: this.barkodKodu ?? null,
       fiyatkodu: this.fiyatCinsi ?? null,
       eksiBakiye: this.eksiBakiye,
       renkid: this.renkId ?? null,
       renkadi: this.renkAdi ?? null,
       beden: this.beden ?? null,
-    };
+    });
   }
 
   /** A new line with the given values; an omitted value keeps the old one (so no value can be cleared). */

@@ -41,7 +41,6 @@ describe('reading a stock card', () => {
     ['an id written as a decimal text', { id: '12.0' }, { id: 0 }],
     ['an unreadable id', { id: 'abc' }, { id: 0 }],
     ['a negative balance as text', { bakiye: '-4' }, { bakiye: -4 }],
-    ['a balance that overflows', { bakiye: '1e400' }, { bakiye: 0 }],
     ['a rate that is not a number', { kdv: 'NaN' }, { kdv: 0 }],
     ['an object where a text belongs', { kodu: { a: 1 } }, { kodu: '{"a":1}' }],
     ['a number where a text belongs', { cinsi: 42, barkodkodu: 8690000000005 }, { cinsi: '42', barkodkodu: '8690000000005' }],
@@ -49,6 +48,13 @@ describe('reading a stock card', () => {
     ['colour and size given', { renkadi: 'Kırmızı', beden: 'XL' }, { renkadi: 'Kırmızı', beden: 'XL' }],
   ])('%s', (_name, json, expected) => {
     expect(Stock.fromJson(json)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a balance as text', { bakiye: '1e400' }, 'bakiye'],
+    ['a price as a number', JSON.parse('{"satisFiyati":-1e400}'), 'satisFiyati'],
+  ])('fails on %s too large to be sent back, naming it', (_name, json, key) => {
+    expect(() => Stock.fromJson(json)).toThrow(new RegExp(`^"${key}": -?Infinity is not a number that can be sent back$`));
   });
 });
 

@@ -1,5 +1,5 @@
-import { textForm, type JsonObject } from '../../core/utils/json';
-import { jsonDouble, JsonDouble, jsonDoubleOrNull } from '../../core/utils/json_writer';
+import { finiteNumber, textForm, type JsonObject } from '../../core/utils/json';
+import { JsonDouble, JsonSchema } from '../../core/utils/json_writer';
 
 export interface StockFields {
   id: number | null;
@@ -17,6 +17,35 @@ export interface StockFields {
   beden: string | null;
   renkid: number | null;
 }
+
+/** A card as `toJson` gives it (and the new-card form hands it back). */
+export interface StockJson {
+  id: number | null;
+  kodu: string | null;
+  cinsi: string;
+  barkodkodu: string;
+  kdv: number;
+  birim: string | null;
+  birimAlisFiyati: number;
+  birimSatisFiyati: number;
+  satisFiyati: number | null;
+  bakiye: number;
+  carpan: number;
+  renkadi: string | null;
+  beden: string | null;
+  renkid: number | null;
+}
+
+const STOCK_JSON = JsonSchema.object<StockJson>({
+  id: 'int',
+  kdv: 'double',
+  birimAlisFiyati: 'double',
+  birimSatisFiyati: 'double',
+  satisFiyati: 'double',
+  bakiye: 'double',
+  carpan: 'double',
+  renkid: 'int',
+});
 
 const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -36,12 +65,11 @@ function readInteger(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-function readDouble(text: string): number {
+function readDouble(text: string, key: string): number {
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  // an overflowing number would make the card unwritable
-  return Number.isFinite(value) ? value : 0;
+  // an overflowing number (1e400) fails the card now rather than its later save
+  return finiteNumber(Number(trimmed), key);
 }
 
 /** Whole numbers print with ".0", as the rates and prices are doubles. */
@@ -85,9 +113,14 @@ export class Stock implements StockFields {
   }
 
   /** Never fails on a value of the wrong kind: what does not read falls back. */
-  static fromJson(json: JsonObject): Stock {
+  static fromJson(value: JsonObject | StockJson): Stock {
+    const json = value as JsonObject;
     const text = (key: string) => textOf(json[key]) ?? '';
-    const double = (key: string) => readDouble(textOf(json[key]) ?? '0');
+    const double = (key: string) => {
+      const raw = json[key];
+      if (typeof raw === 'number') finiteNumber(raw, key);
+      return readDouble(textOf(raw) ?? '0', key);
+    };
     return new Stock({
       id: readInteger(textOf(json.id) ?? '0') ?? 0,
       kodu: text('kodu'),
@@ -106,24 +139,27 @@ export class Stock implements StockFields {
     });
   }
 
-  /** The fourteen keys, all present, in the order the server expects. */
-  toJson(): Record<string, unknown> {
-    return {
+  /** Which keys of `toJson` are floating point. */
+  static readonly jsonSchema = STOCK_JSON;
+
+  /** The fourteen keys, all present, in the order the server expects; the writer spells the doubles 20.0. */
+  toJson(): StockJson {
+    return STOCK_JSON.mark({
       id: this.id,
       kodu: this.kodu,
       cinsi: this.cinsi,
       barkodkodu: this.barkodkodu,
-      kdv: jsonDouble(this.kdv),
+      kdv: this.kdv,
       birim: this.birim,
-      birimAlisFiyati: jsonDouble(this.birimAlisFiyati),
-      birimSatisFiyati: jsonDouble(this.birimSatisFiyati),
-      satisFiyati: jsonDoubleOrNull(this.satisFiyati),
-      bakiye: jsonDouble(this.bakiye),
-      carpan: jsonDouble(this.carpan),
+      birimAlisFiyati: this.birimAlisFiyati,
+      birimSatisFiyati: this.birimSatisFiyati,
+      satisFiyati: this.satisFiyati,
+      bakiye: this.bakiye,
+      carpan: this.carpan,
       renkadi: this.renkadi,
       beden: this.beden,
       renkid: this.renkid,
-    };
+    });
   }
 
   toString(): string {

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, type HttpRequest } from '../../core/platform/http';
 import { encodeJson } from '../../core/utils/json_writer';
-import { AuthService } from '../../core/session/auth_service';
 import { DocumentItem } from '../models/document_item';
 import { DocumentService } from './document_service';
-import { failureOf, startSignedOut } from '../../core/session/auth_test_support';
+import { failureOf, fakeServer, signedInServer, startSignedOut } from '../../core/session/auth_test_support';
 
 const line = (tutar: number, kdv: number, kdvTutari = 0, miktar = 1) =>
   new DocumentItem({ id: 0, stokId: 1, kodu: 'K', cinsi: 'C', miktar, fiyat: 0, tutar, kdv, kdvTutari, genelToplam: 0 });
@@ -27,25 +25,26 @@ describe('totals of a line list', () => {
 });
 
 describe('VAT breakdown', () => {
-  it('sums kdvTutari per rate, rates ascending, a zero-VAT rate kept', () => {
-    const items = [line(0, 18, 3), line(0, 8, 2), line(0, 18, 4), line(0, 0, 0)];
-    expect(DocumentService.calculateKdvDistribution(items)).toEqual([
-      { kdv: 0, kdvTutari: 0 },
-      { kdv: 8, kdvTutari: 2 },
-      { kdv: 18, kdvTutari: 7 },
-    ]);
+  // 20 and 20.0 are one value in JavaScript: only the written text shows the kinds.
+  const wire = (items: DocumentItem[]) => encodeJson({ kdvDagilimi: DocumentService.calculateKdvDistribution(items) });
+
+  it.each([
+    ['no lines', [], '{"kdvDagilimi":[]}'],
+    [
+      'kdvTutari summed per rate, rates ascending, a zero-VAT rate kept',
+      [line(0, 18, 3), line(0, 8, 2), line(0, 18, 4), line(0, 0, 0)],
+      '{"kdvDagilimi":[{"kdv":0.0,"kdvTutari":0.0},{"kdv":8.0,"kdvTutari":2.0},{"kdv":18.0,"kdvTutari":7.0}]}',
+    ],
+    ['20 and 20.0 as one rate, whole sums with a decimal point', [line(0, 20, 16), line(0, 20.0, 20), line(0, 8, 1.5)], '{"kdvDagilimi":[{"kdv":8.0,"kdvTutari":1.5},{"kdv":20.0,"kdvTutari":36.0}]}'],
+  ])('%s', (_name, items, text) => {
+    expect(wire(items)).toBe(text);
   });
 
-  it('treats 20 and 20.0 as one rate and an empty list as no entries', () => {
-    expect(DocumentService.calculateKdvDistribution([line(0, 20, 16), line(0, 20.0, 20)])).toEqual([{ kdv: 20, kdvTutari: 36 }]);
-    expect(DocumentService.calculateKdvDistribution([])).toEqual([]);
-  });
-
-  it('goes into a body as floating point in the order kdv, kdvTutari', () => {
-    const shares = DocumentService.calculateKdvDistribution([line(0, 20, 16), line(0, 20, 20), line(0, 8, 1.5)]);
-    expect(encodeJson({ kdvDagilimi: DocumentService.kdvDistributionToJson(shares) })).toBe(
-      '{"kdvDagilimi":[{"kdv":8.0,"kdvTutari":1.5},{"kdv":20.0,"kdvTutari":36.0}]}',
-    );
+  it('stays right inside a save body a form builds around it', () => {
+    const items = [line(120, 20, 20, 2)];
+    const body = { siparis: { id: 0 }, kalemler: items.map((i) => i.toJson()), kdvDagilimi: DocumentService.calculateKdvDistribution(items) };
+    expect(encodeJson(body)).toContain('"miktar":2.0,"birim":null,"fiyat":0.0,"tutar":120.0,"kdv":20.0,"kdvTutar":20.0');
+    expect(encodeJson(body)).toContain('"kdvDagilimi":[{"kdv":20.0,"kdvTutari":20.0}]');
   });
 });
 
@@ -64,24 +63,6 @@ describe('repricing a line', () => {
 });
 
 const BASE = 'http://test';
-type Answer = { status?: number; body?: unknown; raw?: string } | Error;
-
-function fakeServer(answers: Record<string, Answer>) {
-  const sent: HttpRequest[] = [];
-  vi.spyOn(http, 'send').mockImplementation(async (request) => {
-    sent.push(request);
-    const endpoint = new URL(request.url).pathname.split('/').pop()!;
-    if (endpoint === 'login') return { status: 200, bodyBytes: new TextEncoder().encode('{"success":true}') };
-    if (endpoint === 'yetki-listesi') return { status: 200, bodyBytes: new TextEncoder().encode('{"success":true,"list":[]}') };
-    const answer = answers[endpoint];
-    if (answer === undefined) return { status: 404, bodyBytes: new Uint8Array() };
-    if (answer instanceof Error) throw answer;
-    const text = answer.raw ?? JSON.stringify(answer.body ?? {});
-    return { status: answer.status ?? 200, bodyBytes: new TextEncoder().encode(text) };
-  });
-  return sent;
-}
-
 
 describe('server look-ups', () => {
   beforeEach(() => {
@@ -89,19 +70,15 @@ describe('server look-ups', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const signIn = () => AuthService.instance.login('DEMO', 'demo', '1234');
-
   it('loads the warehouse codes in the server order with a GET', async () => {
-    const sent = fakeServer({ 'depo-listesi': { body: { success: true, list: [{ depoKodu: 'B' }, { depoKodu: 'A', ad: 'x' }] } } });
-    await signIn();
+    const { sent } = await signedInServer({ 'depo-listesi': { body: { success: true, list: [{ depoKodu: 'B' }, { depoKodu: 'A', ad: 'x' }] } } });
     expect(await DocumentService.getDepolar()).toEqual(['B', 'A']);
     const request = sent.at(-1)!;
     expect([request.method, request.url, request.body]).toEqual(['GET', `${BASE}/stokapi.dll/depo-listesi`, undefined]);
   });
 
   it('gives an empty warehouse list as it is', async () => {
-    fakeServer({ 'depo-listesi': { body: { success: true, list: [] } } });
-    await signIn();
+    await signedInServer({ 'depo-listesi': { body: { success: true, list: [] } } });
     expect(await DocumentService.getDepolar()).toEqual([]);
   });
 
@@ -115,22 +92,21 @@ describe('server look-ups', () => {
     ['a body that is not JSON', { raw: '<html>' }, /^FormatException: /],
     ['a failed connection', new Error('refused'), 'Exception: Bağlantı hatası: Error: refused'],
   ])('warehouses fail on %s', async (_name, answer, expected) => {
-    fakeServer({ 'depo-listesi': answer });
-    await signIn();
+    await signedInServer({ 'depo-listesi': answer });
     const text = await failureOf(DocumentService.getDepolar());
     if (typeof expected === 'string') expect(text).toBe(expected);
     else expect(text).toMatch(expected);
   });
 
   it('warehouses before sign-in fail with "Not authenticated"', async () => {
-    fakeServer({});
+    const { sent } = fakeServer({});
     expect(await failureOf(DocumentService.getDepolar())).toBe('Exception: Not authenticated');
+    expect(sent).toEqual([]);
   });
 
   it('asks the stock detail for the price rows', async () => {
     const rows = [{ fiyatCinsi: 'SF1', fiyat: 15 }, { fiyatCinsi: 'SF2', fiyat: 20.5, birimFiyat: 2 }];
-    const sent = fakeServer({ 'stok-detay': { body: { success: true, fiyatlar: rows, bakiyeler: [] } } });
-    await signIn();
+    const { sent } = await signedInServer({ 'stok-detay': { body: { success: true, fiyatlar: rows, bakiyeler: [] } } });
     expect(await DocumentService.getPrices(42)).toEqual(rows);
     expect(sent.at(-1)!.url).toBe(`${BASE}/stokapi.dll/stok-detay?id=42`);
   });
@@ -142,24 +118,21 @@ describe('server look-ups', () => {
     ['status 500', { status: 500, body: { success: true, fiyatlar: [{ fiyat: 1 }] } }],
     ['a body that is not JSON', { raw: 'hata' }],
   ])('price rows are empty on %s', async (_name, answer) => {
-    fakeServer({ 'stok-detay': answer });
-    await signIn();
+    await signedInServer({ 'stok-detay': answer });
     expect(await DocumentService.getPrices(1)).toEqual([]);
   });
 
   it('opens no dialog when the caller has gone while the rows were loading', async () => {
-    fakeServer({ 'stok-detay': { body: { success: true, fiyatlar: [{ fiyatCinsi: 'SF1', fiyat: 15 }] } } });
-    await signIn();
+    await signedInServer({ 'stok-detay': { body: { success: true, fiyatlar: [{ fiyatCinsi: 'SF1', fiyat: 15 }] } } });
     // A dialog shown here would never close, and the call would not settle.
-    expect(await DocumentService.showPriceSelectDialog(line(0, 20), () => false)).toBeUndefined();
+    expect(await DocumentService.showPriceSelectDialog({ item: line(0, 20), caller: () => false })).toBeUndefined();
   });
 
   it.each([
     ['a row that is not an object', { body: { success: true, fiyatlar: [{ fiyat: 1 }, 5] } }, /^TypeError: /],
     ['a failed connection', new Error('reset'), 'Exception: Bağlantı hatası: Error: reset'],
   ])('price rows fail on %s', async (_name, answer, expected) => {
-    fakeServer({ 'stok-detay': answer });
-    await signIn();
+    await signedInServer({ 'stok-detay': answer });
     const text = await failureOf(DocumentService.getPrices(1));
     if (typeof expected === 'string') expect(text).toBe(expected);
     else expect(text).toMatch(expected);

@@ -1,12 +1,13 @@
 import { AppException } from '../../core/utils/failure';
 import { answerMessage, describeJson, isJsonObject, isSuccess, type JsonObject, parseJsonBytes, textForm } from '../../core/utils/json';
-import { jsonDouble, type JsonDouble } from '../../core/utils/json_writer';
+import { JsonSchema } from '../../core/utils/json_writer';
 import { AuthService, apiUrl } from '../../core/session/auth_service';
 import { DocumentItem } from '../models/document_item';
 import { BarcodeInput, type BarcodeInputProps } from '../widgets/barcode_input';
 import { openQuantityPriceSheet } from '../widgets/quantity_price_dialog';
 import { PriceSelectDialog, priceOf } from '../widgets/price_select_dialog';
 import { presentOverlay } from '../../core/navigation/overlay_host';
+import { isStillAlive, type Liveness } from '../../core/navigation/liveness';
 
 export interface DocumentTotals {
   genelToplam: number;
@@ -14,16 +15,28 @@ export interface DocumentTotals {
   kdvToplam: number;
 }
 
-/** One rate of the VAT breakdown every document save sends. */
+/** One rate of the VAT breakdown every document save sends under `kdvDagilimi`. */
 export interface KdvShare {
   kdv: number;
   kdvTutari: number;
 }
 
+/** Both values of a rate are floating point on the wire (20.0, 36.0). */
+export const KDV_SHARE_JSON = JsonSchema.object<KdvShare>({ kdv: 'double', kdvTutari: 'double' });
+
 export interface QuantityPriceOptions {
+  item: DocumentItem;
+  /** The edited line's index in the form's list; none for a new line ("Miktar Giriş", "Ekle"). */
   currentIndex?: number;
+  /** True unless given. */
   showPrice?: boolean;
   title?: string;
+}
+
+export interface PriceSelectOptions {
+  item: DocumentItem;
+  /** The asking screen: once it is gone the rows are dropped and no dialog opens. */
+  caller: Liveness;
 }
 
 const DEPOLAR_FAILED = 'Depolar yüklenemedi';
@@ -40,17 +53,15 @@ export const DocumentService = {
     return { genelToplam, araToplam, kdvToplam: genelToplam - araToplam };
   },
 
-  /** The lines' `kdvTutari` summed per rate, rates ascending. */
+  /**
+   * The lines' `kdvTutari` summed per rate, rates ascending: the `kdvDagilimi` of a save as it
+   * goes into the body (the JSON writer spells both values as floating point, 20.0 and 36.0).
+   */
   calculateKdvDistribution(items: readonly DocumentItem[]): KdvShare[] {
     // Map keys compare as numbers, so 20 and 20.0 are one rate.
     const sums = new Map<number, number>();
     for (const item of items) sums.set(item.kdv, (sums.get(item.kdv) ?? 0) + item.kdvTutari);
-    return [...sums.entries()].sort((a, b) => a[0] - b[0]).map(([kdv, kdvTutari]) => ({ kdv, kdvTutari }));
-  },
-
-  /** The breakdown as a save body carries it under `kdvDagilimi`: both values floating point (20.0). */
-  kdvDistributionToJson(shares: readonly KdvShare[]): { kdv: JsonDouble; kdvTutari: JsonDouble }[] {
-    return shares.map((s) => ({ kdv: jsonDouble(s.kdv), kdvTutari: jsonDouble(s.kdvTutari) }));
+    return [...sums.entries()].sort((a, b) => a[0] - b[0]).map(([kdv, kdvTutari]) => KDV_SHARE_JSON.mark({ kdv, kdvTutari }));
   },
 
   /** The company's warehouse codes, in the server's order. */
@@ -88,13 +99,12 @@ export const DocumentService = {
   },
 
   /** The quantity sheet; the changed line, or undefined when it was closed without a submit. */
-  showQuantityPriceDialog(item: DocumentItem, options: QuantityPriceOptions = {}): Promise<DocumentItem | undefined> {
-    const showPrice = options.showPrice ?? true;
+  showQuantityPriceDialog({ item, currentIndex, showPrice = true, title }: QuantityPriceOptions): Promise<DocumentItem | undefined> {
     return openQuantityPriceSheet<DocumentItem>({
       item,
-      currentIndex: options.currentIndex,
+      currentIndex,
       showPrice,
-      title: options.title,
+      title,
       popAfterSubmit: false,
       onSubmit: (line, q, p, close) => {
         // The typed price is taken as net here, VAT on top.
@@ -127,9 +137,9 @@ export const DocumentService = {
   },
 
   /** Lets the user pick one of the card's prices; the repriced line, or undefined. */
-  async showPriceSelectDialog(item: DocumentItem, isCallerAlive: () => boolean = () => true): Promise<DocumentItem | undefined> {
+  async showPriceSelectDialog({ item, caller }: PriceSelectOptions): Promise<DocumentItem | undefined> {
     const prices = await DocumentService.getPrices(item.stokId);
-    if (!isCallerAlive()) return undefined;
+    if (!isStillAlive(caller)) return undefined;
     const row = await presentOverlay<JsonObject>((close) => (
       <PriceSelectDialog prices={prices} title="Fiyat Seç" item={item} onClose={close} />
     ));

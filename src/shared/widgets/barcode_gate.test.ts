@@ -1,5 +1,34 @@
-import { describe, expect, it, vi } from 'vitest';
-import { BarcodeGate, isCompleteBarcode } from './barcode_gate';
+import { describe, expect, it } from 'vitest';
+import { BarcodeReadings, isCompleteBarcode } from './barcode_gate';
+
+const CODE = '8690000000005';
+
+type Step = ['type', string] | ['enter', string] | ['enterNoEmpty', string] | ['scan', string] | ['settle'];
+
+/** Runs the steps against a handler whose readings stay pending until a 'settle' step. */
+async function run(steps: Step[]): Promise<string[]> {
+  const calls: string[] = [];
+  const pending: (() => void)[] = [];
+  const readings = new BarcodeReadings(() => undefined);
+  const handler = (code: string) => {
+    calls.push(code);
+    return new Promise<void>((resolve) => pending.push(resolve));
+  };
+  for (const step of steps) {
+    if (step[0] === 'type') readings.changed(step[1], handler);
+    else if (step[0] === 'enter') readings.submitted(step[1], true, handler);
+    else if (step[0] === 'enterNoEmpty') readings.submitted(step[1], false, handler);
+    else if (step[0] === 'scan') readings.scanned(step[1], handler);
+    else {
+      pending.splice(0).forEach((resolve) => resolve());
+      await new Promise((r) => setTimeout(r, 0));
+    }
+  }
+  return calls;
+}
+
+/** A reader's keystrokes: each prefix of the code as the field holds it. */
+const typed = (code: string, from = ''): Step[] => [...code].map((_, i) => ['type', from + code.slice(0, i + 1)] as Step);
 
 describe('barcode readings', () => {
   it.each([
@@ -9,41 +38,38 @@ describe('barcode readings', () => {
     ['12345678901234', true],
   ])('%j is complete: %s', (text, complete) => expect(isCompleteBarcode(text)).toBe(complete));
 
-  it('passes the same code once while its handler is still busy, again after it settles', async () => {
-    const gate = new BarcodeGate();
-    const finishers: (() => void)[] = [];
-    const handler = vi.fn(() => new Promise<void>((resolve) => finishers.push(resolve)));
-    expect(gate.pass('8690000000005', handler)).toBe(true);
-    expect(gate.pass('8690000000005', handler)).toBe(false);
-    expect(gate.pass('86900000000051', handler)).toBe(true);
-    expect(handler).toHaveBeenCalledTimes(2);
-    finishers[0]();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(gate.pass('8690000000005', handler)).toBe(true);
-    expect(handler).toHaveBeenCalledTimes(3);
+  it.each<[string, Step[], string[]]>([
+    ['12 characters call nothing, the 13th calls with all 13', typed(CODE), [CODE]],
+    ["the reader's Enter while the code is being handled joins it", [...typed(CODE), ['enter', CODE]], [CODE]],
+    ["the reader's Enter after the form cleared the field joins it", [...typed(CODE), ['enter', '']], [CODE]],
+    ['the Enter joins a handled reading whose code is still in the field', [...typed(CODE), ['settle'], ['enter', CODE]], [CODE]],
+    ['an Enter on the cleared field after the reading was handled passes the empty text', [...typed(CODE), ['settle'], ['enter', '']], [CODE, '']],
+    ['... unless the bar ignores an empty Enter', [...typed(CODE), ['settle'], ['enterNoEmpty', '']], [CODE]],
+    ['only one Enter joins a reading', [...typed(CODE), ['enter', CODE], ['enter', CODE]], [CODE, CODE]],
+    ['the same article read again while the first is handled is a second reading', [...typed(CODE), ['enter', ''], ...typed(CODE), ['enter', '']], [CODE, CODE]],
+    ['a 14th character before the form cleared the field calls again with 14', [...typed(CODE), ['type', `${CODE}1`]], [CODE, `${CODE}1`]],
+    ['a code typed by hand is passed on Enter', [['type', '1'], ['type', '12'], ['type', '123'], ['enter', '123']], ['123']],
+    ['a keystroke after the reading makes the Enter a new one', [...typed(CODE), ['type', ''], ['enter', '']], [CODE, '']],
+    ['a camera reading passes even while the same code is handled', [...typed(CODE), ['scan', CODE]], [CODE, CODE]],
+  ])('%s', async (_name, steps, calls) => {
+    expect(await run(steps)).toEqual(calls);
   });
 
-  it('releases a code whose handler fails, and leaves the failure to surface', async () => {
-    const gate = new BarcodeGate();
-    const failing = vi.fn((): void => {
+  it('hands a failing handler to the failure path and keeps taking readings', async () => {
+    const failures: unknown[] = [];
+    let calls = 0;
+    const readings = new BarcodeReadings((error) => failures.push(error));
+    const rejecting = async (code: string) => {
+      calls++;
+      if (code === 'A') throw new Error('ağ');
+    };
+    readings.submitted('A', true, rejecting);
+    readings.submitted('B', true, () => {
       throw new Error('kapalı');
     });
-    expect(() => gate.pass('X', failing)).toThrow('kapalı');
-    expect(gate.isTaking('X')).toBe(false);
-    const rejected = vi.fn(() => Promise.reject(new Error('ağ')));
-    const unhandled = vi.fn();
-    process.once('unhandledRejection', unhandled);
-    gate.pass('Y', rejected);
     await new Promise((r) => setTimeout(r, 0));
-    expect(gate.isTaking('Y')).toBe(false);
-    expect(unhandled).toHaveBeenCalledTimes(1);
-  });
-
-  it('a plain handler holds its code only until the current task ends', async () => {
-    const gate = new BarcodeGate();
-    const handler = vi.fn();
-    gate.pass('A', handler);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(gate.pass('A', handler)).toBe(true);
+    readings.submitted('C', true, rejecting);
+    expect(failures.map((e) => (e as Error).message)).toEqual(['ağ', 'kapalı']);
+    expect(calls).toBe(2);
   });
 });

@@ -1,5 +1,5 @@
-/** A form's handler of a code; an async one holds the code until its promise settles. */
-export type BarcodeHandler = (code: string) => void | Promise<void>;
+/** A form's handler of a code: the bar knows a reading is still being handled until its promise settles. */
+export type BarcodeHandler = (code: string) => Promise<void>;
 
 /** Codes from 13 characters on are taken as they are typed. */
 export const BARCODE_MIN_LENGTH = 13;
@@ -8,36 +8,59 @@ export function isCompleteBarcode(text: string): boolean {
   return text.length >= BARCODE_MIN_LENGTH;
 }
 
-/**
- * One reading is one line: a reader that types a code and then Enter fires the bar twice
- * before the form has cleared the field, so a code that is still being taken is not passed
- * on again. Once its handler has settled, the same code is a new reading.
- */
-export class BarcodeGate {
-  private readonly taking = new Set<string>();
+interface Reading {
+  code: string;
+  settled: boolean;
+}
 
-  /** Whether `code` was passed to `handler` (false: the same code is still being taken). */
-  pass(code: string, handler: BarcodeHandler): boolean {
-    if (this.taking.has(code)) return false;
-    this.taking.add(code);
-    const release = () => {
-      this.taking.delete(code);
+/**
+ * One reading is one call of the handler. A reader types a code and then Enter: the 13th
+ * character already passes the code on, so the Enter right behind it (no keystroke between)
+ * belongs to the same reading while that reading is still being handled or the field still
+ * holds its code. Any other Enter, and every code typed again, is a reading of its own: the
+ * same article read twice gives two calls.
+ */
+export class BarcodeReadings {
+  private last: Reading | undefined;
+
+  /** `onFailure` gets what a handler throws or rejects with. */
+  constructor(private readonly onFailure: (error: unknown) => void) {}
+
+  /** After each change the user (or the reader) made to the field's text. */
+  changed(text: string, handler: BarcodeHandler): void {
+    this.last = undefined;
+    if (isCompleteBarcode(text)) this.last = this.pass(text, handler);
+  }
+
+  /** Enter in the field, with the field's present text. */
+  submitted(text: string, passEmpty: boolean, handler: BarcodeHandler): void {
+    const before = this.last;
+    this.last = undefined;
+    if (before && (!before.settled || before.code === text)) return;
+    if (text !== '' || passEmpty) this.pass(text, handler);
+  }
+
+  /** A code read by the camera. */
+  scanned(code: string, handler: BarcodeHandler): void {
+    this.last = undefined;
+    this.pass(code, handler);
+  }
+
+  private pass(code: string, handler: BarcodeHandler): Reading {
+    const reading: Reading = { code, settled: false };
+    const settle = () => {
+      reading.settled = true;
     };
-    let outcome: void | Promise<void>;
+    let outcome: Promise<void>;
     try {
       outcome = handler(code);
     } catch (error) {
-      release();
-      throw error;
+      outcome = Promise.reject(error);
     }
-    Promise.resolve(outcome).then(release, (error: unknown) => {
-      release();
-      throw error;
+    Promise.resolve(outcome).then(settle, (error: unknown) => {
+      settle();
+      this.onFailure(error);
     });
-    return true;
-  }
-
-  isTaking(code: string): boolean {
-    return this.taking.has(code);
+    return reading;
   }
 }

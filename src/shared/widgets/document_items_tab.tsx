@@ -87,7 +87,7 @@ export function DocumentItemsTab(props: DocumentItemsTabProps) {
   });
 
   const confirmDelete = useCallback(async (item: DocumentItem) => {
-    const yes = await AppTheme.showDeleteConfirmationDialog(DELETE_TITLE, DELETE_MESSAGE);
+    const yes = await AppTheme.showDeleteConfirmationDialog({ title: DELETE_TITLE, message: DELETE_MESSAGE });
     if (yes === true) latest.current.onDelete(item);
   }, []);
 

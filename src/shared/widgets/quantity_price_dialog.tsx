@@ -148,19 +148,23 @@ export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { fin
   );
 }
 
+export interface QuantityPriceShowOptions {
+  item: DocumentItem;
+  /** The edited line's index in the form's list; none for a new line. */
+  currentIndex?: number;
+  /** Called once with the line, the quantity and the price on a valid submit; the sheet then closes itself. */
+  onSubmit: (item: DocumentItem, quantity: number, price: number) => void;
+  showPrice: boolean;
+  title?: string;
+}
+
 /** Opens the sheet with the caller's own arithmetic; completes when the sheet closes. */
-QuantityPriceDialog.show = async function show(
-  currentIndex: number | undefined,
-  item: DocumentItem,
-  onSubmit: (item: DocumentItem, quantity: number, price: number) => void,
-  showPrice: boolean,
-  options: { title?: string } = {},
-): Promise<void> {
+QuantityPriceDialog.show = async function show({ item, currentIndex, onSubmit, showPrice, title }: QuantityPriceShowOptions): Promise<void> {
   await openQuantityPriceSheet<never>({
     item,
     currentIndex,
     showPrice,
-    title: options.title,
+    title,
     popAfterSubmit: true,
     onSubmit: (line, quantity, price) => onSubmit(line, quantity, price),
   });

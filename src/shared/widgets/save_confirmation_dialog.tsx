@@ -2,11 +2,12 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { presentOverlay } from '../../core/navigation/overlay_host';
+import type { DialogTexts } from '../../core/theme/app_theme';
 import './widgets.css';
 
 /** Asks before a form sends its record: "Kaydet" true, "İptal" false, a tap outside or back undefined. */
 export const SaveConfirmationDialog = {
-  show(message: string, title: string): Promise<boolean | undefined> {
+  show({ title, message }: DialogTexts): Promise<boolean | undefined> {
     return presentOverlay<boolean>((close) => <SaveDialog title={title} message={message} close={close} />);
   },
 };
