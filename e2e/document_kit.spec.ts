@@ -124,16 +124,18 @@ test.describe('quantity and price sheet', () => {
     const net = s.getByPlaceholder('KDV Hariç Fiyat');
     await expect(quantity).toBeFocused();
     await expect(quantity).toHaveValue('2');
-    await expect(quantity).toHaveAttribute('inputmode', 'numeric');
+    await expect(quantity).toHaveAttribute('inputmode', 'decimal');
     await expect(s.getByText('Adet')).toBeVisible();
     await expect(price).toHaveValue('');
     await expect(net).toHaveValue('0');
     await expect(net).toHaveAttribute('readonly', '');
 
-    await page.keyboard.type('.');
-    await expect(quantity).toHaveValue('');
-    await quantity.pressSequentially('-3a');
-    await expect(quantity).toHaveValue('');
+    // a decimal quantity also with prices shown; nothing typed changes what is kept
+    await page.keyboard.type(',5');
+    await expect(quantity).toHaveValue('2,5');
+    await quantity.pressSequentially('-a.,');
+    await expect(quantity).toHaveValue('2,5');
+    await quantity.fill('');
     await quantity.pressSequentially('3');
     await price.pressSequentially('120');
     await expect(net).toHaveValue('100');
@@ -158,6 +160,10 @@ test.describe('quantity and price sheet', () => {
     const price = s.getByPlaceholder('KDV Dahil Fiyat');
     await expect(quantity).toHaveValue('2.5');
     await expect(price).toHaveValue('12.5');
+    // a digit added to the pre-filled decimal quantity keeps it
+    await quantity.press('End');
+    await page.keyboard.type('5');
+    await expect(quantity).toHaveValue('2.55');
     await price.click();
     expect(await price.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, 4]);
 

@@ -96,10 +96,10 @@ export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { fin
           hint="Miktar"
           leadingIcon={cartOutline}
           trailing={<span className="kit-unit">{item.birim ?? ''}</span>}
-          keyboardType={showPrice ? 'numeric' : 'decimal'}
+          keyboardType="decimal"
           inputRef={quantityInput}
           onChanged={(text) => {
-            const kept = filterQuantity(text, showPrice);
+            const kept = filterQuantity(text);
             setQuantity(kept);
             setError((shownMessage) => messageAfterQuantityChange(kept, shownMessage));
           }}

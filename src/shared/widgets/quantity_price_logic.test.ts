@@ -34,22 +34,21 @@ describe('reading a typed number', () => {
 });
 
 describe('quantity filter', () => {
+  // the same with prices shown or hidden: a typed value never silently becomes another
   it.each([
-    // prices shown: digits only, anything else empties the field
-    [true, '12', '12'],
-    [true, '12.', ''],
-    [true, '1,5', ''],
-    [true, '-1', ''],
-    [true, 'a', ''],
-    // prices hidden: leading digits, one comma or point, digits
-    [false, '1,5', '1,5'],
-    [false, '1,5,', '1,5'],
-    [false, '1.5.2', '1.5'],
-    [false, ',', ','],
-    [false, '-5', ''],
-    [false, '12a', '12'],
-    [false, 'x1', ''],
-  ])('showPrice %s: %j keeps %j', (showPrice, text, kept) => expect(filterQuantity(text, showPrice)).toBe(kept));
+    ['12', '12'],
+    ['12.', '12.'],
+    ['1,5', '1,5'],
+    ['2.55', '2.55'],
+    ['1,5,', '1,5'],
+    ['1.5.2', '1.5'],
+    [',', ','],
+    ['-5', ''],
+    ['-1', ''],
+    ['12a', '12'],
+    ['a', ''],
+    ['x1', ''],
+  ])('%j keeps %j', (text, kept) => expect(filterQuantity(text)).toBe(kept));
 });
 
 describe('quantity validation', () => {

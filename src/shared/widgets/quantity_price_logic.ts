@@ -19,12 +19,13 @@ export function parseDecimal(text: string): number {
   return value;
 }
 
-const WHOLE_QUANTITY = /^\d*$/;
 const DECIMAL_QUANTITY = /^\d*[,.]?\d*/;
 
-/** What the quantity field keeps of a typed text: digits only with prices shown, else one decimal mark. */
-export function filterQuantity(text: string, showPrice: boolean): string {
-  if (showPrice) return WHOLE_QUANTITY.test(text) ? text : '';
+/**
+ * What the quantity field keeps of a typed text: its leading digits, one comma or point and the
+ * digits after it, with prices shown or not (so "1,5" stays 1,5 and a digit added to "2.5" stays).
+ */
+export function filterQuantity(text: string): string {
   return DECIMAL_QUANTITY.exec(text)?.[0] ?? '';
 }
 
