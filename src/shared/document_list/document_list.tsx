@@ -134,7 +134,7 @@ export function useDocumentList<T>(options: DocumentListOptions<T>): DocumentLis
     async (row: T) => {
       const removal = latest.current.remove;
       if (!removal) return;
-      const yes = await AppTheme.showDeleteConfirmationDialog(removal.confirm.title, removal.confirm.message);
+      const yes = await AppTheme.showDeleteConfirmationDialog(removal.confirm);
       if (yes !== true || !screen.isAlive()) return;
       let deleted = false;
       try {
