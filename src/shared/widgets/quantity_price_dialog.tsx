@@ -130,7 +130,7 @@ export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { fin
             <CustomTextField value={netPrice} hint="KDV Hariç Fiyat" leadingIcon={cashOutline} readOnly testId="net-price-field" />
           </>
         )}
-        <div className="kit-sheet-buttons">
+        <div className="kit-sheet-buttons" data-keep-clear>
           <IonButton fill="outline" color="medium" onClick={() => close(undefined)}>
             İptal
           </IonButton>
