@@ -120,4 +120,81 @@ test.describe('PDF preview', () => {
     await expect(topScreen(page).getByRole('alert')).toContainText('PDF dosyası açılamadı');
     await expect(topScreen(page).getByRole('button', { name: 'Paylaş' })).toBeVisible();
   });
+
+  test.describe('a long document', () => {
+    // a phone's density: at 4 times one A4 page alone would need some 30 million canvas pixels
+    test.use({ deviceScaleFactor: 3 });
+
+    test('50 pages zoomed to 4 times: only the pages near the view hold pixels, within one budget, and every page shows when reached', async ({ page }) => {
+      await openHarness(page, 'pdf');
+      await topScreen(page).getByRole('button', { name: 'Uzun PDF' }).click();
+      const viewer = topScreen(page).getByTestId('pdf-viewer');
+      await expect(viewer).toHaveAttribute('data-pages', '50', { timeout: 15_000 });
+      await expect(topScreen(page).getByRole('img', { name: 'Sayfa 1', exact: true })).toBeVisible();
+      const pinch = (from: number, to: number) =>
+        viewer.evaluate(
+          (el, [a, b]) => {
+            const send = (type: string, id: number, x: number) =>
+              el.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: 300, bubbles: true, pointerType: 'touch' }));
+            send('pointerdown', 1, 200 - a);
+            send('pointerdown', 2, 200 + a);
+            send('pointermove', 1, 200 - b);
+            send('pointermove', 2, 200 + b);
+            send('pointerup', 1, 200 - b);
+            send('pointerup', 2, 200 + b);
+          },
+          [from, to],
+        );
+      await pinch(25, 100);
+      await expect(viewer).toHaveAttribute('data-zoom', '4.00');
+
+      // what the canvases hold, and whether a page's picture is inked (not left white)
+      const canvases = () =>
+        viewer.evaluate((el) =>
+          [...el.querySelectorAll('canvas')].map((c) => ({ name: c.getAttribute('aria-label'), pixels: c.width * c.height })),
+        );
+      const inked = (name: string) =>
+        topScreen(page)
+          .getByRole('img', { name, exact: true })
+          .evaluate((c) => {
+            const canvas = c as HTMLCanvasElement;
+            if (canvas.width === 0) return 0;
+            const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+            let dark = 0;
+            for (let i = 0; i < data.length; i += 64) if (data[i] < 64) dark++;
+            return dark;
+          });
+      const goTo = (number: number) =>
+        viewer.evaluate((el, n) => {
+          el.scrollTop = (el.querySelector(`[data-page="${n}"]`) as HTMLElement).offsetTop;
+        }, number);
+
+      for (const number of [25, 50, 1]) {
+        await goTo(number);
+        await expect.poll(() => inked(`Sayfa ${number}`), { timeout: 15_000 }).toBeGreaterThan(1000);
+        const held = await canvases();
+        // far pages gave their canvas back; the near ones share one budget of 16 million pixels
+        expect(held.length).toBeLessThanOrEqual(4);
+        expect(held.reduce((sum, c) => sum + c.pixels, 0)).toBeLessThanOrEqual(16_000_000);
+        expect(held.map((c) => c.name)).toContain(`Sayfa ${number}`);
+      }
+    });
+  });
+
+  test('the web file goes with the preview that showed it', async ({ page }) => {
+    await openHarness(page, 'pdf');
+    await topScreen(page).getByRole('button', { name: 'PDF Yap' }).click();
+    await expect(topScreen(page).getByTestId('pdf-viewer')).toHaveAttribute('data-drawn-pages', '2');
+    const read = () =>
+      page.evaluate(() =>
+        (window as unknown as { testProbe: { file: { bytes(): Promise<Uint8Array> } } }).testProbe.file.bytes().then(
+          (b) => `${b.length} bytes`,
+          (e: Error) => e.message,
+        ),
+      );
+    expect(await read()).toMatch(/^\d+ bytes$/);
+    await topScreen(page).getByRole('button', { name: 'Geri' }).click();
+    await expect(topScreen(page).getByRole('button', { name: 'PDF Yap' })).toBeVisible();
+    await expect.poll(read).toBe('Dosya bulunamadı: teklif_1.pdf');
+  });
 });

@@ -114,6 +114,20 @@ export function sampleDocument(): PdfDocument {
   };
 }
 
+/** Fifty A4 pages, each with its number in large type and a dark band, so a drawn page is inked. */
+function longDocument(): PdfDocument {
+  return {
+    pageSize: 'A4',
+    content: Array.from({ length: 50 }, (_, i) => ({
+      stack: [
+        { text: `Sayfa ${i + 1}`, fontSize: 40, bold: true },
+        { canvas: [{ type: 'rect' as const, x: 0, y: 0, w: 500, h: 300, color: '#202020' }] },
+      ],
+      pageBreak: i === 0 ? undefined : ('before' as const),
+    })),
+  };
+}
+
 function PdfPage() {
   const [lines, log] = useLog();
   const open = (file: TempFile) => void appNavigator.push(<PdfPreviewScreen file={file} />);
@@ -131,6 +145,15 @@ function PdfPage() {
         }}
       >
         PDF Yap
+      </IonButton>
+      <IonButton
+        onClick={async () => {
+          const file = await writePdf(longDocument(), 'uzun');
+          probe.file = file;
+          open(file);
+        }}
+      >
+        Uzun PDF
       </IonButton>
       <IonButton onClick={async () => open(await writeTempFile('bozuk.pdf', new TextEncoder().encode('PDF değil')))}>Bozuk PDF</IonButton>
       <Log lines={lines} />

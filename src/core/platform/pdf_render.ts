@@ -1,18 +1,24 @@
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
 import { ensureWithResolvers } from './promise_with_resolvers';
 
+/** A drawing under way; cancelling it leaves the canvas as it is and rejects nothing. */
+export interface PageDrawing {
+  readonly done: Promise<void>;
+  cancel(): void;
+}
+
 /** pdf.js (legacy build, worker from our own assets) for the PDF preview. */
 export interface OpenedPdf {
   readonly numPages: number;
   /** Width / height of each page at scale 1, in page order. */
   readonly pageRatios: number[];
-  /** Draws a page into the canvas so that it is `cssWidth` CSS pixels wide. */
-  renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  /**
+   * Draws a page into the canvas at `pixelsPerCssPixel` canvas pixels for each of its
+   * `cssWidth` CSS pixels. The drawing's memory is the caller's to budget.
+   */
+  drawPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number, pixelsPerCssPixel: number): PageDrawing;
   destroy(): Promise<void>;
 }
-
-// A canvas beyond this many pixels fails silently on phones.
-const MAX_CANVAS_PIXELS = 16_000_000;
 
 export async function openPdf(bytes: Uint8Array): Promise<OpenedPdf> {
   ensureWithResolvers();
@@ -23,22 +29,42 @@ export async function openPdf(bytes: Uint8Array): Promise<OpenedPdf> {
   const doc = await task.promise;
   const pageRatios: number[] = [];
   for (let i = 1; i <= doc.numPages; i++) {
-    const viewport = (await doc.getPage(i)).getViewport({ scale: 1 });
+    const page = await doc.getPage(i);
+    const viewport = page.getViewport({ scale: 1 });
     pageRatios.push(viewport.width / viewport.height);
+    page.cleanup();
   }
   return {
     numPages: doc.numPages,
     pageRatios,
-    async renderPage(pageNumber, canvas, cssWidth) {
-      const page = await doc.getPage(pageNumber);
-      const base = page.getViewport({ scale: 1 });
-      let scale = (cssWidth * (window.devicePixelRatio || 1)) / base.width;
-      const pixels = base.width * base.height * scale * scale;
-      if (pixels > MAX_CANVAS_PIXELS) scale *= Math.sqrt(MAX_CANVAS_PIXELS / pixels);
-      const viewport = page.getViewport({ scale });
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
-      await page.render({ canvas, viewport }).promise;
+    drawPage(pageNumber, canvas, cssWidth, pixelsPerCssPixel) {
+      let cancelled = false;
+      let cancelRender: (() => void) | undefined;
+      const done = (async () => {
+        const page = await doc.getPage(pageNumber);
+        if (cancelled) return;
+        const base = page.getViewport({ scale: 1 });
+        const viewport = page.getViewport({ scale: (cssWidth * pixelsPerCssPixel) / base.width });
+        canvas.width = Math.max(1, Math.floor(viewport.width));
+        canvas.height = Math.max(1, Math.floor(viewport.height));
+        const render = page.render({ canvas, viewport });
+        cancelRender = () => render.cancel();
+        try {
+          await render.promise;
+        } catch (error) {
+          if (!cancelled) throw error;
+        } finally {
+          // the page's parsed content is kept by pdf.js until told otherwise
+          page.cleanup();
+        }
+      })();
+      return {
+        done,
+        cancel: () => {
+          cancelled = true;
+          cancelRender?.();
+        },
+      };
     },
     destroy: () => task.destroy(),
   };

@@ -12,6 +12,11 @@ export interface TempFile {
   readonly mimeType: string;
   /** The file's current bytes. */
   bytes(): Promise<Uint8Array>;
+  /**
+   * Gives the memory of a web file back (the web keeps its files in memory); on Android the file
+   * stays in the cache directory, which the system empties. A later write of the same name is kept.
+   */
+  release(): void;
 }
 
 const webFiles = new Map<string, Uint8Array>();
@@ -76,18 +81,23 @@ export async function writeTempFile(fileName: string, bytes: Uint8Array, mimeTyp
         const read = await Filesystem.readFile({ path });
         return typeof read.data === 'string' ? fromBase64(read.data) : new Uint8Array(await read.data.arrayBuffer());
       },
+      release: () => undefined,
     };
   }
   const path = `temp/${name}`;
-  webFiles.set(path, bytes.slice());
+  const stored = bytes.slice();
+  webFiles.set(path, stored);
   return {
     name,
     path,
     mimeType: type,
     bytes: async () => {
-      const stored = webFiles.get(path);
-      if (!stored) throw new Error(`Dosya bulunamadı: ${name}`);
-      return stored.slice();
+      const current = webFiles.get(path);
+      if (!current) throw new Error(`Dosya bulunamadı: ${name}`);
+      return current.slice();
+    },
+    release: () => {
+      if (webFiles.get(path) === stored) webFiles.delete(path);
     },
   };
 }
