@@ -12,6 +12,8 @@ import { CustomSearchField } from '../../src/shared/widgets/custom_search_field'
 import { DateRangeSelector } from '../../src/shared/widgets/date_range_selector';
 import { BarcodeService } from '../../src/shared/services/barcode_service';
 import { PdfPreviewScreen } from '../../src/shared/pdf_preview_screen';
+import { BarcodeScannerScreen } from '../../src/shared/scanner/barcode_scanner_screen';
+import type { CameraScannerController, DetectedCode } from '../../src/core/platform/camera_scanner';
 import { SaveConfirmationDialog } from '../../src/shared/widgets/save_confirmation_dialog';
 
 type Probe = { log: string[]; pdfMs?: number; madeAt?: number; file?: TempFile };
@@ -69,6 +71,34 @@ function ScanPage() {
       >
         Kamera Yok
       </IonButton>
+      <Log lines={lines} />
+    </Page>
+  );
+}
+
+type FakeScanner = { report(codes: DetectedCode[]): void; started: number; stopped: number };
+
+/** The scanner screen with a controller whose detections the test reports by hand. */
+function FakeScanPage() {
+  const [lines, log] = useLog();
+  const scan = async () => {
+    const fake: FakeScanner = { report: () => undefined, started: 0, stopped: 0 };
+    (window as unknown as { fakeScanner: FakeScanner }).fakeScanner = fake;
+    const controller: CameraScannerController = {
+      async start(_video, onDetect) {
+        fake.started++;
+        fake.report = onDetect;
+      },
+      async stop() {
+        fake.stopped++;
+      },
+    };
+    const code = await appNavigator.push<string>(<BarcodeScannerScreen createScanner={async () => controller} />);
+    log(code === undefined ? 'yok' : code);
+  };
+  return (
+    <Page>
+      <IonButton onClick={() => void scan()}>Tara</IonButton>
       <Log lines={lines} />
     </Page>
   );
@@ -217,6 +247,7 @@ function FieldsPage() {
 export const pages = {
   'fields': () => <FieldsPage />,
   'scanner': () => <ScanPage />,
+  'scanner-fake': () => <FakeScanPage />,
   'save-confirmation': () => <SavePage />,
   'pdf': () => <PdfPage />,
 };

@@ -12,8 +12,13 @@ const CLOSE_AFTER_CODE_MS = 800;
 const CLOSE_AFTER_FAILURE_MS = 500;
 const FAILURE_MESSAGE_MS = 3000;
 
+export interface BarcodeScannerScreenProps {
+  /** Where the camera scanner comes from (tests give one whose detections they report). */
+  createScanner?: () => Promise<CameraScannerController>;
+}
+
 /** Reads one barcode with the camera; closes with its text, or nothing. */
-export function BarcodeScannerScreen() {
+export function BarcodeScannerScreen({ createScanner = createCameraScanner }: BarcodeScannerScreenProps) {
   const screen = useScreen();
   const videoRef = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
@@ -42,7 +47,7 @@ export function BarcodeScannerScreen() {
       const video = videoRef.current;
       try {
         if (!video) throw new Error('Kamera görüntüsü hazır değil');
-        const created = await createCameraScanner();
+        const created = await createScanner();
         if (!mounted) {
           await created.stop().catch(() => undefined);
           return;
@@ -76,7 +81,7 @@ export function BarcodeScannerScreen() {
       mounted = false;
       void controller?.stop().catch(() => undefined);
     };
-  }, [screen]);
+  }, [screen, createScanner]);
 
   return (
     <>
