@@ -46,6 +46,8 @@ test.describe('home menu', () => {
     const search = topScreen(page).getByPlaceholder('Menüde Ara...');
     await search.fill('CIRO');
     await expect(tiles(page)).toHaveText(['Şube Ciroları', 'Şube Ciroları/Fatura', 'Şube Ciroları/Sipariş']);
+    await search.fill('irsaliye');
+    await expect(tiles(page)).toHaveText(['İrsaliye', 'Şubeye Sevk İrsaliyesi']);
     await search.fill('zzz');
     await expect(tiles(page)).toHaveCount(0);
     await topScreen(page).getByRole('button', { name: 'Temizle' }).click();

@@ -14,6 +14,7 @@ import {
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { routeElement } from '../../core/navigation/routes';
+import { searchMatcher } from '../../core/utils/text_fold';
 
 /** The permission key of module "MOBIL" behind each menu code. */
 export const MENU_PERMISSION_KEYS: Record<number, string> = {
@@ -77,8 +78,8 @@ export function grantedMenuItems(hasPermission: (key: string) => boolean): MenuI
   });
 }
 
-/** The granted entries whose title holds the search text, both lower-cased. */
+/** The granted entries whose title holds the search text, both folded. */
 export function filterMenuItems(items: readonly MenuItem[], query: string): MenuItem[] {
-  const wanted = query.toLowerCase();
-  return items.filter((item) => item.title.toLowerCase().includes(wanted));
+  const matches = searchMatcher(query);
+  return items.filter((item) => matches(item.title));
 }
