@@ -31,18 +31,19 @@ const WATCH = () => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name.includes('/stok-bul')) w.__bench.answerEnd.push(e.responseEnd);
   }).observe({ type: 'resource', buffered: true });
+  // the list draws the cards in view: drawn means the list holds `count` rows and shows its first card
   w.__waitForCards = (count) =>
     new Promise((resolve) => {
       const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      const cards = () => document.querySelectorAll('.tovu-screen[data-top="true"] .stock-card').length;
-      if (cards() === count) return done();
+      const ready = () => document.querySelector(`.tovu-screen[data-top="true"] .tovu-virtual-list[data-count="${count}"] .stock-card`);
+      if (ready()) return done();
       const observer = new MutationObserver(() => {
-        if (cards() === count) {
+        if (ready()) {
           observer.disconnect();
           done();
         }
       });
-      observer.observe(document.body, { childList: true, subtree: true });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
     });
 };
 

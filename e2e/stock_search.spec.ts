@@ -4,6 +4,7 @@ import { expect, messageBar, openHarness, signIn, test, topScreen } from './fixt
 const field = (page: Page) => topScreen(page).getByTestId('stock-search-field');
 const cards = (page: Page) => topScreen(page).locator('.stock-card');
 const notice = (page: Page) => topScreen(page).getByText('100 kayıt görüntüleniyor. Daha detaylı sonuçlar için arama kriterlerinizi daraltın.');
+const resultList = (page: Page) => topScreen(page).locator('.tovu-virtual-list');
 const modeButton = (page: Page) => topScreen(page).getByRole('button', { name: 'Barkod modu' });
 
 async function searchFor(page: Page, text: string) {
@@ -85,34 +86,61 @@ test.describe('stock search', () => {
     await openHarness(page, 'stock-browser-name', { login: true });
     await demo.script({ path: '/stokapi.dll/stok-bul', body: JSON.stringify({ success: true, list: rows(150, 99) }) });
     await searchFor(page, 'deneme');
-    await expect(cards(page)).toHaveCount(150);
-    await expect(notice(page)).toBeVisible();
+    // only the cards near the view are drawn; the list holds all 150 and ends with the notice
+    await expect(resultList(page)).toHaveAttribute('data-count', '150');
+    expect(await cards(page).count()).toBeLessThan(40);
+    await notice(page).scrollIntoViewIfNeeded();
+    await expect(notice(page)).toBeInViewport();
+    await expect(cards(page).last()).toContainText('Deneme Ürünü 150');
     await topScreen(page).getByRole('switch', { name: 'Sadece Bakiyeli' }).click();
-    await expect(cards(page)).toHaveCount(99);
-    await expect(notice(page)).toHaveCount(0);
+    await expect(resultList(page)).toHaveAttribute('data-count', '99');
+    await expect(notice(page)).toBeHidden();
+    await topScreen(page).locator('ion-content').evaluate((content) => (content as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom());
+    await expect(cards(page).last()).toContainText('Deneme Ürünü 99');
     await topScreen(page).getByRole('switch', { name: 'Sadece Bakiyeli' }).click();
-    await expect(cards(page)).toHaveCount(150);
+    await expect(resultList(page)).toHaveAttribute('data-count', '150');
     expect(await demo.requests('/stokapi.dll/stok-bul')).toHaveLength(1);
   });
 
-  test('a failed answer keeps the list; a broken connection is reported', async ({ page, demo }) => {
+  test('a refused answer keeps the list and says why; a broken connection is reported', async ({ page, demo }) => {
     await openHarness(page, 'stock-browser-name', { login: true });
     await field(page).fill('çay bardak');
     await demo.script({ path: '/stokapi.dll/stok-bul', body: JSON.stringify({ success: true, list: rows(3, 3) }) });
     await modeButton(page).click();
     await expect(cards(page)).toHaveCount(3);
-    await demo.script({ path: '/stokapi.dll/stok-bul', status: 500, body: '{"success":false,"message":"Sunucu hatası"}' });
-    await modeButton(page).click();
-    await expect.poll(async () => (await demo.requests('/stokapi.dll/stok-bul')).length).toBe(2);
-    await expect(topScreen(page).locator('ion-spinner')).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(3);
-    await expect(messageBar(page)).toHaveCount(0);
+    for (const [status, body, text] of [
+      [500, '{"success":true,"list":[]}', 'Sunucu hatası: 500'],
+      [200, '{"success":false,"message":"Stok servisi bakımda"}', 'Stok servisi bakımda'],
+      [200, '{"success":false}', 'Sunucu hatası: 200'],
+    ] as const) {
+      await demo.script({ path: '/stokapi.dll/stok-bul', status, body });
+      await modeButton(page).click();
+      await expect(messageBar(page)).toHaveText(text);
+      await expect(cards(page)).toHaveCount(3);
+    }
 
     // the browser retries a dropped GET once by itself
     await demo.script({ path: '/stokapi.dll/stok-bul', drop: true, times: 0 });
     await modeButton(page).click();
     await expect(messageBar(page)).toContainText('Exception: Bağlantı hatası: ');
     await expect(cards(page)).toHaveCount(3);
+  });
+
+  test('a late answer of an older search does not replace the newer results', async ({ page, demo }) => {
+    await openHarness(page, 'stock-browser-name', { login: true });
+    await demo.script(
+      { path: '/stokapi.dll/stok-bul', delayMs: 1200, body: JSON.stringify({ success: true, list: rows(5, 5) }) },
+      { path: '/stokapi.dll/stok-bul', body: JSON.stringify({ success: true, list: rows(2, 2) }) },
+    );
+    const oldAnswer = page.waitForResponse((r) => r.url().includes('q=oldq'));
+    await searchFor(page, 'oldq');
+    await expect.poll(async () => (await demo.requests('/stokapi.dll/stok-bul')).length).toBe(1);
+    await searchFor(page, 'newq');
+    await expect(cards(page)).toHaveCount(2);
+    await oldAnswer;
+    // one more turn for the page to have read the old answer
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+    await expect(cards(page)).toHaveCount(2);
   });
 
   test('a single result opens the stock detail and empties the field', async ({ page }) => {

@@ -8,7 +8,11 @@ import { UIUtils } from '../../core/utils/ui_utils';
 import { AuthService } from '../../core/session/auth_service';
 import type { Company } from './company';
 import { fetchCompanies } from './company_service';
+import { VirtualList } from '../../shared/widgets/virtual_list';
 import './auth.css';
+
+// a card with the title and the code under it, with its gap
+const ESTIMATED_CARD_HEIGHT = 80;
 
 export function CompanySelectScreen() {
   const screen = useScreen();
@@ -51,20 +55,22 @@ export function CompanySelectScreen() {
             <IonSpinner color="primary" aria-label="Yükleniyor" />
           </div>
         ) : (
-          <ul className="company-list">
-            {companies.map((company, index) => (
-              <li key={index}>
-                <button type="button" className="tovu-card company-card" onClick={() => void selectCompany(company)}>
-                  <IonIcon className="company-icon" icon={businessOutline} aria-hidden="true" />
-                  <span className="company-texts">
-                    <span className="company-title">{company.unvan}</span>
-                    {company.kodu !== '' && <span className="company-code">{company.kodu}</span>}
-                  </span>
-                  <IonIcon className="company-chevron" icon={chevronForwardOutline} aria-hidden="true" />
-                </button>
-              </li>
-            ))}
-          </ul>
+          <VirtualList
+            className="company-list"
+            rowClassName="company-row"
+            items={companies}
+            estimatedRowHeight={ESTIMATED_CARD_HEIGHT}
+            renderItem={(company) => (
+              <button type="button" className="tovu-card company-card" onClick={() => void selectCompany(company)}>
+                <IonIcon className="company-icon" icon={businessOutline} aria-hidden="true" />
+                <span className="company-texts">
+                  <span className="company-title">{company.unvan}</span>
+                  {company.kodu !== '' && <span className="company-code">{company.kodu}</span>}
+                </span>
+                <IonIcon className="company-chevron" icon={chevronForwardOutline} aria-hidden="true" />
+              </button>
+            )}
+          />
         )}
       </IonContent>
     </>

@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
 import { add, cameraOutline, chevronDownCircleOutline, informationCircle, keypadOutline, qrCode, qrCodeOutline, search as searchIcon } from 'ionicons/icons';
+import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { BackButton } from '../../core/navigation/back_button';
 import { openRoute } from '../../core/navigation/routes';
@@ -16,9 +17,16 @@ import { Stock } from '../../shared/models/stock';
 import { StockService } from './stock_service';
 import './stock_search_screen.css';
 import { toggleFocus } from '../../shared/widgets/focus_toggle';
-
+import { VirtualList } from '../../shared/widgets/virtual_list';
+import { LatestRequest } from '../../core/utils/latest_request';
+import { RecordList } from '../../core/utils/record_list';
 
 const MIN_LENGTH_MESSAGE = 'Lütfen en az 3 karakter giriniz';
+// a card with a name line, code, barcode and the price line, with its gap
+const ESTIMATED_CARD_HEIGHT = 128;
+
+const NO_RESULTS = RecordList.empty<Stock>();
+const placeKey = (place: number) => place;
 
 export interface StockSearchScreenProps {
   /** A picker hands the tapped card back; otherwise a tap opens its detail. */
@@ -60,6 +68,64 @@ const StockCard = memo(function StockCard({ stock, onTap }: { stock: Stock; onTa
   );
 });
 
+/**
+ * The "Sadece Bakiyeli" switch and the cards. Its own component, so that the
+ * switch redraws only the list, not the whole screen.
+ */
+const StockResults = memo(function StockResults({
+  results,
+  loading,
+  onTap,
+}: {
+  results: RecordList<Stock>;
+  loading: boolean;
+  onTap: (stock: Stock) => void;
+}) {
+  const [onlyWithBalance, setOnlyWithBalance] = useState(false);
+  // the cards in view are read first; the rest are read after, ready for the switch
+  useEffect(() => results.readInBackground(), [results]);
+  // the places in the answer of the cards shown: a card keeps its identity when the filter hides others
+  const shown = useMemo(() => {
+    const places: number[] = [];
+    for (let place = 0; place < results.length; place++) {
+      if (!onlyWithBalance || results.at(place).bakiye > 0) places.push(place);
+    }
+    return places;
+  }, [results, onlyWithBalance]);
+  const renderCard = useCallback((place: number) => <StockCard stock={results.at(place)} onTap={onTap} />, [results, onTap]);
+  return (
+    <>
+      <label className="stock-balance-switch">
+        <span>Sadece Bakiyeli</span>
+        {/* the switch keeps its own state: only the list is redrawn, in the same turn as the tap */}
+        <IonToggle
+          aria-label="Sadece Bakiyeli"
+          onIonChange={(e) => flushSync(() => setOnlyWithBalance(e.detail.checked))}
+        />
+      </label>
+      {loading ? (
+        <div className="tovu-spinner-center">
+          <IonSpinner color="primary" aria-label="Yükleniyor" />
+        </div>
+      ) : shown.length > 0 ? (
+        <div className="stock-results" data-testid="stock-results">
+          <VirtualList items={shown} itemKey={placeKey} estimatedRowHeight={ESTIMATED_CARD_HEIGHT} rowClassName="stock-row" renderItem={renderCard} />
+          {/* hidden rather than removed: the switch then builds no icon */}
+          <div className="stock-limit-notice" role="note" hidden={shown.length <= 99}>
+            <IonIcon icon={informationCircle} aria-hidden="true" />
+            <span>100 kayıt görüntüleniyor. Daha detaylı sonuçlar için arama kriterlerinizi daraltın.</span>
+          </div>
+        </div>
+      ) : (
+        <div className="stock-empty">
+          <IonIcon icon={searchIcon} aria-hidden="true" />
+          <span>Arama yapmak için yukarıdaki alanı kullanın</span>
+        </div>
+      )}
+    </>
+  );
+});
+
 export function StockSearchScreen({ selectMode, initialQuery, barcodeMode }: StockSearchScreenProps) {
   const screen = useScreen();
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -67,41 +133,48 @@ export function StockSearchScreen({ selectMode, initialQuery, barcodeMode }: Sto
   const [focused, setFocused] = useState(false);
   const [byBarcode, setByBarcode] = useState(barcodeMode);
   const [loading, setLoading] = useState(false);
-  const [onlyWithBalance, setOnlyWithBalance] = useState(false);
-  const [results, setResultsState] = useState<Stock[]>([]);
+  const [results, setResultsState] = useState<RecordList<Stock>>(NO_RESULTS);
   // the single-result check runs after an await, when state may not have re-rendered yet
-  const resultsRef = useRef<Stock[]>([]);
+  const resultsRef = useRef<RecordList<Stock>>(NO_RESULTS);
 
-  const setResults = useCallback((list: Stock[]) => {
+  const setResults = useCallback((list: RecordList<Stock>) => {
     resultsRef.current = list;
     setResultsState(list);
   }, []);
 
+  // a late answer of an older search never replaces newer results
+  const [searches] = useState(() => new LatestRequest());
+
+  /** Searches a text; false when a newer search took over before it ended. */
   const search = useCallback(
-    async (query: string, barcode: boolean) => {
-      if (query === '') return;
+    async (query: string, barcode: boolean): Promise<boolean> => {
+      if (query === '') return true;
       if (query.length < 3) {
-        setResults([]);
+        searches.cancel();
+        setResults(NO_RESULTS);
         setLoading(false);
         UIUtils.showMessage(MIN_LENGTH_MESSAGE);
-        return;
+        return true;
       }
+      const isLatest = searches.begin();
       try {
-        const found = await StockService.search(query, barcode);
-        if (!screen.isAlive()) return;
-        if (found) setResults(found);
+        const answer = await StockService.search(query, barcode);
+        if (!screen.isAlive() || !isLatest()) return false;
+        if ('stocks' in answer) setResults(answer.stocks);
+        else UIUtils.showMessage(answer.refused);
       } catch (error) {
-        if (screen.isAlive()) UIUtils.showMessage(failureText(error));
+        if (screen.isAlive() && isLatest()) UIUtils.showMessage(failureText(error));
       } finally {
-        if (screen.isAlive()) setLoading(false);
+        if (screen.isAlive() && isLatest()) setLoading(false);
       }
+      return isLatest();
     },
-    [screen, setResults],
+    [screen, setResults, searches],
   );
 
   const afterSearch = useCallback(() => {
     if (!screen.isAlive()) return;
-    if (!selectMode && resultsRef.current.length === 1) openStockDetail(resultsRef.current[0]);
+    if (!selectMode && resultsRef.current.length === 1) openStockDetail(resultsRef.current.at(0));
     setText('');
   }, [screen, selectMode]);
 
@@ -123,7 +196,7 @@ export function StockSearchScreen({ selectMode, initialQuery, barcodeMode }: Sto
 
   const onChanged = (value: string) => {
     setText(value);
-    if (resultsRef.current.length > 0) setResults([]);
+    if (resultsRef.current.length > 0) setResults(NO_RESULTS);
   };
 
   const onSubmitted = async (value: string) => {
@@ -131,8 +204,7 @@ export function StockSearchScreen({ selectMode, initialQuery, barcodeMode }: Sto
       UIUtils.showMessage(MIN_LENGTH_MESSAGE);
       return;
     }
-    await search(value, byBarcode);
-    afterSearch();
+    if (await search(value, byBarcode)) afterSearch();
   };
 
   const toggleMode = () => {
@@ -149,8 +221,7 @@ export function StockSearchScreen({ selectMode, initialQuery, barcodeMode }: Sto
       if (code === undefined || code === null || code === '' || !screen.isAlive()) return;
       setText(code);
       setLoading(true);
-      await search(code, byBarcode);
-      afterSearch();
+      if (await search(code, byBarcode)) afterSearch();
     } catch (error) {
       if (screen.isAlive()) UIUtils.showMessage(failureText(error));
     }
@@ -182,11 +253,6 @@ export function StockSearchScreen({ selectMode, initialQuery, barcodeMode }: Sto
     if (active instanceof HTMLElement && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) active.blur();
   };
 
-  // keyed by the place in the answer, so the filter only adds and removes cards
-  const shown = useMemo(() => {
-    const all = results.map((stock, place) => ({ stock, place }));
-    return onlyWithBalance ? all.filter(({ stock }) => stock.bakiye > 0) : all;
-  }, [results, onlyWithBalance]);
   const canAdd = AuthService.instance.hasPermissionString('YENI STOK KARTI');
 
   return (
@@ -239,37 +305,8 @@ export function StockSearchScreen({ selectMode, initialQuery, barcodeMode }: Sto
                 </button>
               }
             />
-            <label className="stock-balance-switch">
-              <span>Sadece Bakiyeli</span>
-              <IonToggle
-                aria-label="Sadece Bakiyeli"
-                checked={onlyWithBalance}
-                onIonChange={(e) => setOnlyWithBalance(e.detail.checked)}
-              />
-            </label>
           </div>
-          {loading ? (
-            <div className="tovu-spinner-center">
-              <IonSpinner color="primary" aria-label="Yükleniyor" />
-            </div>
-          ) : shown.length > 0 ? (
-            <div className="stock-results" data-testid="stock-results">
-              {shown.map(({ stock, place }) => (
-                <StockCard key={place} stock={stock} onTap={onCardTap} />
-              ))}
-              {shown.length > 99 && (
-                <div className="stock-limit-notice" role="note">
-                  <IonIcon icon={informationCircle} aria-hidden="true" />
-                  <span>100 kayıt görüntüleniyor. Daha detaylı sonuçlar için arama kriterlerinizi daraltın.</span>
-                </div>
-              )}
-            </div>
-          ) : (
-            <div className="stock-empty">
-              <IonIcon icon={searchIcon} aria-hidden="true" />
-              <span>Arama yapmak için yukarıdaki alanı kullanın</span>
-            </div>
-          )}
+          <StockResults results={results} loading={loading} onTap={onCardTap} />
         </div>
         {canAdd && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">

@@ -42,7 +42,7 @@ describe('stock search answer', () => {
   it('reads every row in the order sent', async () => {
     answerSearch(200, JSON.stringify({ success: true, list: [{ id: 2, cinsi: 'B', bakiye: '3' }, { id: '1', cinsi: 'A' }] }));
     const found = await StockService.search('abc', true);
-    expect(found?.map((s) => [s.id, s.cinsi, s.bakiye])).toEqual([
+    expect('stocks' in found && found.stocks.toArray().map((s) => [s.id, s.cinsi, s.bakiye])).toEqual([
       [2, 'B', 3],
       [1, 'A', 0],
     ]);
@@ -50,13 +50,15 @@ describe('stock search answer', () => {
   });
 
   it.each([
-    ['status 500', 500, '{"success":true,"list":[{"id":1}]}'],
-    ['success false', 200, '{"success":false,"list":[{"id":1}]}'],
-    ['success as text', 200, '{"success":"true","list":[{"id":1}]}'],
-    ['an array', 200, '[]'],
-  ])('leaves the results to the caller on %s', async (_name, status, body) => {
+    ['status 500', 500, '{"success":true,"list":[{"id":1}]}', 'Sunucu hatası: 500'],
+    ['status 404 with a message', 404, '{"success":false,"message":"Yok"}', 'Sunucu hatası: 404'],
+    ['success false with a message', 200, '{"success":false,"message":"Stok servisi kapalı","list":[{"id":1}]}', 'Stok servisi kapalı'],
+    ['success false without a message', 200, '{"success":false,"list":[{"id":1}]}', 'Sunucu hatası: 200'],
+    ['success as text', 200, '{"success":"true","list":[{"id":1}]}', 'Sunucu hatası: 200'],
+    ['an array', 200, '[]', 'Sunucu hatası: 200'],
+  ])('refuses %s with its text', async (_name, status, body, text) => {
     answerSearch(status, body);
-    expect(await StockService.search('abc', false)).toBeUndefined();
+    expect(await StockService.search('abc', false)).toEqual({ refused: text });
   });
 
   it.each([
@@ -70,6 +72,7 @@ describe('stock search answer', () => {
 
   it('takes a success without a list as no cards', async () => {
     answerSearch(200, '{"success":true}');
-    expect(await StockService.search('abc', false)).toEqual([]);
+    const found = await StockService.search('abc', false);
+    expect('stocks' in found && found.stocks.length).toBe(0);
   });
 });

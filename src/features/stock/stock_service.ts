@@ -1,5 +1,6 @@
-import { isJsonObject, parseJsonBytes } from '../../core/utils/json';
+import { answerMessage, isJsonObject, parseJsonBytes } from '../../core/utils/json';
 import { encodeQueryComponent } from '../../core/utils/query';
+import { RecordList } from '../../core/utils/record_list';
 import { apiUrl, AuthService } from '../../core/session/auth_service';
 import { Stock } from '../../shared/models/stock';
 
@@ -8,23 +9,28 @@ export function stockSearchUrl(text: string, byBarcode: boolean): string {
   return apiUrl('stokapi.dll', `stok-bul?q=${encodeQueryComponent(text)}&searchByBarcode=${byBarcode ? '1' : '0'}`);
 }
 
+/** The cards found (each read when first shown), or the text that says why the server gave none. */
+export type StockSearchAnswer = { stocks: RecordList<Stock> } | { refused: string };
+
 export const StockService = {
   /**
-   * The cards the server finds for a text, in its order; undefined when the
-   * server answers with another status or without success (the caller keeps
-   * what it shows). A failed request or an unreadable answer is thrown.
+   * The cards the server finds for a text, in its order. Another status or an
+   * answer without success is refused with "Sunucu hatası: " and the status, or
+   * the answer's `message` (the caller keeps what it shows). A failed request or
+   * an unreadable answer is thrown.
    */
-  async search(text: string, byBarcode: boolean): Promise<Stock[] | undefined> {
+  async search(text: string, byBarcode: boolean): Promise<StockSearchAnswer> {
     const response = await AuthService.instance.authenticatedRequest(stockSearchUrl(text, byBarcode));
-    if (response.status !== 200) return undefined;
+    const serverError = { refused: `Sunucu hatası: ${response.status}` };
+    if (response.status !== 200) return serverError;
     const answer = parseJsonBytes(response.bodyBytes);
-    if (!isJsonObject(answer) || answer.success !== true) return undefined;
+    if (!isJsonObject(answer) || answer.success !== true) {
+      const message = answerMessage(answer);
+      return message ? { refused: message } : serverError;
+    }
     const list = answer.list;
-    if (list === undefined || list === null) return [];
+    if (list === undefined || list === null) return { stocks: RecordList.empty() };
     if (!Array.isArray(list)) throw new TypeError('"list": expected an array');
-    return list.map((row, index) => {
-      if (!isJsonObject(row)) throw new TypeError(`"list[${index}]": expected a JSON object`);
-      return Stock.fromJson(row);
-    });
+    return { stocks: RecordList.of(list, (row) => Stock.fromJson(row)) };
   },
 };

@@ -1,0 +1,115 @@
+// Long answers: the stock search and the company list with 10,000 and 100,000 rows, from the
+// answer's last byte to the first cards on screen, at 4x CPU throttling.
+import { chromium } from '@playwright/test';
+import { join } from 'node:path';
+import { createDemoServer } from '../server/app.mjs';
+import { CATALOGUE } from '../server/data/catalogue.mjs';
+import { chromiumPath, median } from './support.mjs';
+
+const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SIZES = [10_000, 100_000];
+
+const ms = (v) => `${v.toFixed(0)} ms`;
+const figures = (values) => `median ${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))}, n=${values.length})`;
+
+const FIELDS = ['id', 'kodu', 'cinsi', 'birim', 'kdv', 'carpan', 'barkodkodu', 'birimSatisFiyati', 'birimAlisFiyati', 'bakiye', 'satisFiyati', 'renkadi', 'beden', 'renkid'];
+const stockBody = (n) =>
+  JSON.stringify({
+    success: true,
+    list: Array.from({ length: n }, (_, i) => {
+      const row = Object.fromEntries(FIELDS.map((key) => [key, CATALOGUE[i % CATALOGUE.length][key]]));
+      return { ...row, id: i + 1, kodu: `${row.kodu}-${i}` };
+    }),
+  });
+const companyBody = (n) =>
+  JSON.stringify({
+    success: true,
+    list: Array.from({ length: n }, (_, i) => ({ kodu: `F${i + 1}`, unvan: `Örnek Ticaret ${i + 1} A.Ş.`, databaseName: `DB_${i + 1}` })),
+  });
+
+// In the page: when the answer's last byte came, and when a list of `count` rows shows its first card.
+const WATCH = () => {
+  const w = window;
+  w.__answerEnd = {};
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__answerEnd[new URL(e.name).pathname.split('/').pop()] = e.responseEnd;
+  }).observe({ type: 'resource', buffered: true });
+  w.__waitForList = (count, card) =>
+    new Promise((resolve) => {
+      const ready = () => document.querySelector(`.tovu-screen[data-top="true"] .tovu-virtual-list[data-count="${count}"] ${card}`);
+      const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      if (ready()) return done();
+      const observer = new MutationObserver(() => {
+        if (ready()) {
+          observer.disconnect();
+          done();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+};
+
+async function measure(browser, base, n, kind) {
+  const times = [];
+  for (let run = 0; run < RUNS; run++) {
+    await fetch(`${base}/__demo/reset`, { method: 'POST' });
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+    const page = await context.newPage();
+    await page.addInitScript(WATCH);
+    await page.goto(`${base}/`);
+    await page.getByPlaceholder('Firma kodunu giriniz').fill('DEMO');
+    await page.getByPlaceholder('Kullanıcı adını giriniz').fill('demo');
+    await page.getByPlaceholder('Şifrenizi giriniz').fill('1234');
+    const cdp = await context.newCDPSession(page);
+    let drawn;
+    if (kind === 'companies') {
+      await fetch(`${base}/__demo/script`, {
+        method: 'POST',
+        body: JSON.stringify([
+          { path: '/userapi.dll/varsayilan-sirket', status: 404, body: '' },
+          { path: '/userapi.dll/sirket-listesi', body: companyBody(n) },
+        ]),
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      drawn = page.evaluate((count) => window.__waitForList(count, '.company-card'), n);
+      await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    } else {
+      await page.getByRole('button', { name: 'Giriş Yap' }).click();
+      const top = page.locator('.tovu-screen[data-top="true"]');
+      await top.locator('.home-tile', { hasText: 'Stok Bul' }).click();
+      const field = top.getByTestId('stock-search-field');
+      await field.waitFor();
+      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body: stockBody(n) }]) });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await field.fill('deneme');
+      drawn = page.evaluate((count) => window.__waitForList(count, '.stock-card'), n);
+      await field.press('Enter');
+    }
+    const at = await drawn;
+    const end = await page.evaluate((name) => window.__answerEnd[name], kind === 'companies' ? 'sirket-listesi' : 'stok-bul');
+    times.push(at - end);
+    await context.close();
+  }
+  return times;
+}
+
+export async function run() {
+  const server = await createDemoServer({ distDir: dist });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    for (const kind of ['stock search', 'companies']) {
+      for (const n of SIZES) {
+        console.log(`${kind}: ${n.toLocaleString('en')} rows on screen after the answer (CPU 4x slower): ${figures(await measure(browser, base, n, kind))}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.close(resolve));
+  }
+}

@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { expect, openHarness, test, topScreen } from './fixtures';
+
+const list = (page: Page) => topScreen(page).getByTestId('long-list');
+const drawn = (page: Page) => list(page).getByRole('listitem');
+
+async function scrollTo(page: Page, where: 'bottom' | number) {
+  await topScreen(page)
+    .locator('ion-content')
+    .evaluate(async (content, y) => {
+      const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTop = y === 'bottom' ? scroller.scrollHeight : y;
+    }, where);
+}
+
+/** The texts of the drawn rows that are in the view, in order. */
+const visibleTexts = (page: Page) =>
+  list(page).evaluate((el) => {
+    const view = el.closest('ion-content')!.getBoundingClientRect();
+    return [...el.querySelectorAll<HTMLElement>('[role="listitem"]')]
+      .filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      })
+      .map((row) => row.innerText.split('\n')[0]);
+  });
+
+test.describe('long list', () => {
+  test('draws only the rows near the view and reaches the last of 100,000 rows', async ({ page }) => {
+    await openHarness(page, 'long-list');
+    await expect(drawn(page).first()).toHaveText('Satır 1');
+    await expect(list(page)).toHaveAttribute('data-count', '100000');
+    expect(await drawn(page).count()).toBeLessThan(60);
+
+    await scrollTo(page, 'bottom');
+    await expect(topScreen(page).getByText('Liste sonu')).toBeInViewport();
+    await expect(drawn(page).last()).toHaveText('Satır 100000');
+
+    // rows in the middle are drawn in order, none missing, whatever their heights
+    await scrollTo(page, 2_000_000);
+    await expect.poll(async () => (await visibleTexts(page)).length).toBeGreaterThan(3);
+    const numbers = (await visibleTexts(page)).map((text) => Number(text.replace('Satır ', '')));
+    expect(numbers).toEqual(numbers.map((_, i) => numbers[0] + i));
+    expect(await drawn(page).count()).toBeLessThan(60);
+  });
+
+  test('keeps its place under a screen opened above it', async ({ page }) => {
+    await openHarness(page, 'long-list');
+    await scrollTo(page, 30_000);
+    await expect.poll(async () => (await visibleTexts(page)).length).toBeGreaterThan(3);
+    const before = await visibleTexts(page);
+    await topScreen(page).getByRole('button', { name: 'Aç' }).click();
+    await expect(topScreen(page).getByText('Üstteki ekran')).toBeVisible();
+    await topScreen(page).getByRole('button', { name: 'Kapat' }).click();
+    await expect(topScreen(page).getByTestId('long-list')).toBeVisible();
+    await expect.poll(() => visibleTexts(page)).toEqual(before);
+  });
+
+  test('pull to refresh loads the rows again', async ({ page }) => {
+    await openHarness(page, 'long-list');
+    await expect(drawn(page).first()).toHaveText('Satır 1');
+    const box = (await topScreen(page).locator('ion-content').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 40 + step * 30);
+    await page.mouse.up();
+    await expect(drawn(page).first()).toHaveText('Satır 1 (1)');
+  });
+});
