@@ -26,6 +26,7 @@ import { useScreen } from '../../core/navigation/nav_host';
 import { AppTheme } from '../../core/theme/app_theme';
 import { failureText } from '../../core/utils/failure';
 import { UIUtils } from '../../core/utils/ui_utils';
+import { LatestRequest } from '../../core/utils/latest_request';
 import { CustomSearchField } from '../widgets/custom_search_field';
 import { DateRangeSelector, type DateRange } from '../widgets/date_range_selector';
 import { SwipeRow } from '../widgets/swipe_row';
@@ -93,13 +94,13 @@ export function useDocumentList<T>(options: DocumentListOptions<T>): DocumentLis
   const [kind, setKind] = useState<string | undefined>(options.kinds?.initial);
   const [loaded, setLoaded] = useState<readonly T[]>([]);
   const [loading, setLoading] = useState(true);
-  // Each reload takes a ticket; only the newest one's answer is used.
-  const tickets = useRef(0);
+  // Only the newest reload's answer is used.
+  const [reloads] = useState(() => new LatestRequest());
 
   const reloadFor = useCallback(
     async (wanted: DateRange) => {
-      const ticket = ++tickets.current;
-      const isLatest = () => screen.isAlive() && ticket === tickets.current;
+      const newest = reloads.begin();
+      const isLatest = () => screen.isAlive() && newest();
       setLoading(true);
       try {
         const rows = await latest.current.load(wanted.start, wanted.end);
@@ -110,7 +111,7 @@ export function useDocumentList<T>(options: DocumentListOptions<T>): DocumentLis
         if (isLatest()) setLoading(false);
       }
     },
-    [screen],
+    [screen, reloads],
   );
 
   const reload = useCallback(() => void reloadFor(rangeRef.current), [reloadFor]);

@@ -1,3 +1,5 @@
+import { foldForSearch } from '../../core/utils/text_fold';
+
 /** The kind chips of a list: "Hepsi" and the kinds a row's code can start with. */
 export interface KindChip {
   label: string;
@@ -9,14 +11,6 @@ export interface KindFilter<T> {
   /** The chip chosen when the screen opens. */
   initial: string;
   passes: (row: T, code: string) => boolean;
-}
-
-/**
- * Local filters fold both sides with the standard lower-casing (no Turkish rule: "I" becomes "i")
- * and drop the combining dot that lower-casing leaves behind "İ".
- */
-export function foldForSearch(text: string): string {
-  return text.toLowerCase().replace(/\u0307/g, '');
 }
 
 /** Each row's searched texts, folded once per load so a keystroke only compares. */
