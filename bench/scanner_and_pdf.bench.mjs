@@ -108,6 +108,52 @@ async function pdfFigures(url) {
   console.log(`pdf: preview page 1 drawn after the file is made: first (loads pdf.js) ${ms(drawn[0])}, median of next 5 ${ms(median(drawn.slice(1)))}`);
 }
 
+/** A 50-page A4 document on a phone-like screen (density 3) at 4x CPU throttling: drawing times and the canvas pixels held. */
+async function longPdfFigures(url) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const runs = [];
+  for (let run = 0; run < 3; run++) {
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, deviceScaleFactor: 3 });
+    const page = await context.newPage();
+    await openHarness(page, url, 'pdf');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // the most canvas pixels held at once, sampled every frame
+    await page.evaluate(() => {
+      window.peakPixels = 0;
+      const sample = () => {
+        let sum = 0;
+        for (const c of document.querySelectorAll('[data-testid="pdf-viewer"] canvas')) sum += c.width * c.height;
+        window.peakPixels = Math.max(window.peakPixels, sum);
+        requestAnimationFrame(sample);
+      };
+      sample();
+    });
+    const drawnAfter = async (name, act) => {
+      const start = await page.evaluate(() => performance.now());
+      await act();
+      await page.waitForFunction((n) => document.querySelector(`.tovu-screen[data-top="true"] canvas[aria-label="${n}"][data-drawn]`), name, { timeout: 60000, polling: 'raf' });
+      return (await page.evaluate(() => performance.now())) - start;
+    };
+    const viewer = page.locator('.tovu-screen[data-top="true"] [data-testid="pdf-viewer"]');
+    const open = await drawnAfter('Sayfa 1', () => page.locator('.tovu-screen[data-top="true"] ion-button', { hasText: 'Uzun PDF' }).click());
+    const zoomed = await drawnAfter('Sayfa 1', () =>
+      viewer.evaluate((el) => {
+        const send = (type, id, x) => el.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: 300, bubbles: true, pointerType: 'touch' }));
+        send('pointerdown', 1, 175); send('pointerdown', 2, 225); send('pointermove', 1, 100); send('pointermove', 2, 300); send('pointerup', 1, 100); send('pointerup', 2, 300);
+      }),
+    );
+    const jumped = await drawnAfter('Sayfa 25', () => viewer.evaluate((el) => { el.scrollTop = el.querySelector('[data-page="25"]').offsetTop; }));
+    const peak = await page.evaluate(() => window.peakPixels);
+    runs.push({ open, zoomed, jumped, peak });
+    await context.close();
+  }
+  await browser.close();
+  const med = (key) => median(runs.map((r) => r[key]));
+  console.log(`pdf 50 pages, density 3, 4x CPU (median of ${runs.length}): page 1 drawn after the button (makes the PDF too) ${ms(med('open'))}; redrawn at 4x zoom ${ms(med('zoomed'))}; page 25 drawn after the jump ${ms(med('jumped'))}`);
+  console.log(`pdf 50 pages at 4x zoom: most canvas pixels held at once ${(Math.max(...runs.map((r) => r.peak)) / 1e6).toFixed(1)} million (budget 16)`);
+}
+
 function chunkSizes() {
   const row = (dir, pattern) => {
     const assets = join(dir, 'assets');
@@ -136,6 +182,7 @@ export async function run() {
   try {
     await scannerFigures(url);
     await pdfFigures(url);
+    await longPdfFigures(url);
     chunkSizes();
   } finally {
     await new Promise((resolve) => server.close(resolve));

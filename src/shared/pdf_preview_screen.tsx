@@ -249,10 +249,13 @@ function PageCanvas({ pdf, index, cssWidth, density, enqueue, onDrawn }: PageCan
     let drawing: PageDrawing | undefined;
     enqueue(async () => {
       if (cancelled) return;
+      delete canvas.dataset.drawn;
       drawing = pdf.drawPage(index + 1, canvas, cssWidth, density);
       try {
         await drawing.done;
-        if (!cancelled) onDrawn(index, true);
+        if (cancelled) return;
+        canvas.dataset.drawn = 'true';
+        onDrawn(index, true);
       } catch {
         // a page that cannot be drawn stays blank; the others still show
       }

@@ -27,13 +27,15 @@ export async function openPdf(bytes: Uint8Array): Promise<OpenedPdf> {
   // pdf.js takes the buffer over: give it a copy so the file stays intact
   const task = pdfjs.getDocument({ data: bytes.slice(), verbosity: 0 });
   const doc = await task.promise;
-  const pageRatios: number[] = [];
-  for (let i = 1; i <= doc.numPages; i++) {
-    const page = await doc.getPage(i);
-    const viewport = page.getViewport({ scale: 1 });
-    pageRatios.push(viewport.width / viewport.height);
-    page.cleanup();
-  }
+  // all pages asked at once: one round trip to the worker instead of one per page
+  const pageRatios = await Promise.all(
+    Array.from({ length: doc.numPages }, async (_, i) => {
+      const page = await doc.getPage(i + 1);
+      const viewport = page.getViewport({ scale: 1 });
+      page.cleanup();
+      return viewport.width / viewport.height;
+    }),
+  );
   return {
     numPages: doc.numPages,
     pageRatios,
