@@ -1,28 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http } from '../../core/platform/http';
 import { failureText } from '../../core/utils/failure';
-import { AuthService } from '../../core/session/auth_service';
 import { StockService, stockSearchUrl } from './stock_service';
-import { startSignedOut } from '../../core/session/auth_test_support';
+import { type FakeServer, fakeServer, signedInServer, startSignedOut } from '../../core/session/auth_test_support';
 
-const bytes = (text: string) => new TextEncoder().encode(text);
-let sent: string[];
+let server: FakeServer;
 
 function answerSearch(status: number, body: string) {
-  vi.spyOn(http, 'send').mockImplementation(async (request) => {
-    const url = new URL(request.url);
-    if (url.pathname.endsWith('/login')) return { status: 200, bodyBytes: bytes('{"success":true}') };
-    if (url.pathname.endsWith('/yetki-listesi')) return { status: 200, bodyBytes: bytes('{"success":true,"list":[]}') };
-    sent.push(request.url);
-    return { status, bodyBytes: bytes(body) };
-  });
+  server = fakeServer({ 'stok-bul': { status, raw: body } });
 }
 
 beforeEach(async () => {
   startSignedOut();
-  sent = [];
-  answerSearch(200, '{}');
-  await AuthService.instance.login('DEMO', 'demo', '1234');
+  await signedInServer({});
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -46,7 +35,7 @@ describe('stock search answer', () => {
       [2, 'B', 3],
       [1, 'A', 0],
     ]);
-    expect(sent).toEqual(['http://test/stokapi.dll/stok-bul?q=abc&searchByBarcode=1']);
+    expect(server.sent.map((r) => r.url)).toEqual(['http://test/stokapi.dll/stok-bul?q=abc&searchByBarcode=1']);
   });
 
   it.each([
