@@ -148,7 +148,8 @@ test.describe('stock search', () => {
     await topScreen(page).getByRole('switch', { name: 'Sadece Bakiyeli' }).click();
     // the card has no balance: hidden by the filter, still opened
     await searchFor(page, ean('869100000002'));
-    await expect(topScreen(page).getByText('Stok Detay')).toBeVisible();
+    await expect(topScreen(page).locator('ion-title')).toHaveText('Çay Bardak Seti Altın Yaldızlı 12 Parça');
+    await expect(topScreen(page).getByTestId('stock-info')).toContainText('Kod: CB-0002');
     await topScreen(page).getByRole('button', { name: 'Geri' }).click();
     await expect(topScreen(page).getByText('Stok Ara')).toBeVisible();
     await expect(field(page)).toHaveValue('');
@@ -176,7 +177,7 @@ test.describe('stock search', () => {
   test('the add button follows the new-card right', async ({ page }) => {
     await openHarness(page, 'stock-browser', { login: true });
     await topScreen(page).getByRole('button', { name: 'Yeni Stok Kartı' }).click();
-    await expect(topScreen(page).getByText('Bu ekran henüz hazır değil.')).toBeVisible();
+    await expect(topScreen(page).locator('ion-title')).toHaveText('Yeni Stok Kartı');
     await topScreen(page).getByRole('button', { name: 'Geri' }).click();
     await expect(field(page)).toBeFocused();
 

@@ -191,7 +191,7 @@ function generate() {
       const colour = withColour && random() < 0.6 ? pick(COLOURS) : null;
       const size = unit === 'SET' && random() < 0.3 ? pick(SIZES) : null;
       const barkod = ean13(`869${String(2000000 + id).padStart(9, '0')}`.slice(0, 12));
-      const extra = random() < 0.3 ? [{ barkodKodu: ean13(`869${String(5000000 + id).padStart(9, '0')}`.slice(0, 12)), birim: 'KOLI' }] : [];
+      const extra = random() < 0.3 ? [{ id: id * 10 + 2, barkodKodu: ean13(`869${String(5000000 + id).padStart(9, '0')}`.slice(0, 12)), birim: 'KOLI' }] : [];
       cards.push(
         card({
           id,
@@ -237,11 +237,31 @@ export const CATALOGUE = generate();
 
 const byId = new Map(CATALOGUE.map((c) => [c.id, c]));
 
+// What saving cards and barcodes changes, kept so that a reset brings the seed back.
+const SEEDED_COUNT = CATALOGUE.length;
+const SEEDED_BARCODES = new Map(CATALOGUE.map((c) => [c.id, { barkodkodu: c.barkodkodu, barkodlar: c.barkodlar.map((b) => ({ ...b })) }]));
+
 export function findCard(id) {
   return byId.get(id);
 }
 
-/** Every barcode of a card: the main one and the extra (case) barcodes. */
+/** A card saved through the app joins the catalogue until the next reset. */
+export function addCard(c) {
+  CATALOGUE.push(c);
+  byId.set(c.id, c);
+}
+
+/** Drops saved cards and restores every card's barcodes. */
+export function resetCatalogue() {
+  for (const c of CATALOGUE.splice(SEEDED_COUNT)) byId.delete(c.id);
+  for (const c of CATALOGUE) {
+    const seeded = SEEDED_BARCODES.get(c.id);
+    c.barkodkodu = seeded.barkodkodu;
+    c.barkodlar = seeded.barkodlar.map((b) => ({ ...b }));
+  }
+}
+
+/** Every barcode of a card: the main one (unless deleted) and the extra (case) barcodes. */
 export function barcodesOf(c) {
-  return [c.barkodkodu, ...c.barkodlar.map((b) => b.barkodKodu)];
+  return [...(c.barkodkodu ? [c.barkodkodu] : []), ...c.barkodlar.map((b) => b.barkodKodu)];
 }

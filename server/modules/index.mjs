@@ -4,6 +4,8 @@
 const MODULES = [
   ['stokapi.dll', './stokapi.mjs'],
   ['stokapi.dll', './siparis.mjs'],
+  ['stokapi.dll', './stok_kart.mjs'],
+  ['stokapi.dll', './sayim.mjs'],
   ['cariapi.dll', './cariapi.mjs'],
   ['musteriapi.dll', './musteriapi.mjs'],
 ];

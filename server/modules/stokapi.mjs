@@ -1,12 +1,12 @@
-// stokapi.dll: stock search, barcode look-up, stock detail and warehouses.
+// stokapi.dll: stock search, barcode look-up and warehouses (the stock card itself: stok_kart.mjs).
 import { authenticate } from './auth.mjs';
-import { barcodesOf, CATALOGUE, DAMAGED_CARD_ID, findCard, WAREHOUSES } from '../data/catalogue.mjs';
+import { barcodesOf, CATALOGUE, DAMAGED_CARD_ID, WAREHOUSES } from '../data/catalogue.mjs';
 
 const MAX_ROWS = 150;
 const lower = (text) => text.toLocaleLowerCase('tr');
 
 // Some rows carry their numbers as text, as parts of the real server do.
-function searchRow(c) {
+export function searchRow(c) {
   const asText = c.id % 7 === 0;
   return {
     id: c.id,
@@ -62,40 +62,6 @@ function damagedBytes(obj) {
   return bytes;
 }
 
-function priceRows(c) {
-  const koli = c.koliCarpan ?? 12;
-  const rows = [
-    { fiyatCinsi: 'SATIS1', aciklama: 'Perakende', fiyat: c.satisFiyati, dovizKodu: 'TL', alisSatis: 'S', birim: c.birim, tarih: '2026-11-02T09:30:00' },
-    { fiyatCinsi: 'SATIS2', aciklama: 'Toptan', fiyat: Math.round(c.satisFiyati * 90) / 100, dovizKodu: 'TL', alisSatis: 'S', birim: c.birim, tarih: '2026-11-02T09:30:00' },
-  ];
-  if (c.birim !== 'KG') {
-    const unitPrice = Math.round(c.satisFiyati * 85) / 100;
-    rows.push({
-      fiyatCinsi: 'KOLI',
-      aciklama: 'Koli Fiyatı',
-      fiyat: Math.round(unitPrice * koli * 100) / 100,
-      birimFiyat: unitPrice,
-      carpan: koli,
-      dovizKodu: 'TL',
-      alisSatis: 'S',
-      birim: 'KOLI',
-      tarih: '2026-10-15 14:00:00',
-    });
-  }
-  rows.push({ fiyatCinsi: 'ALIS1', aciklama: 'Alış', fiyat: c.birimAlisFiyati, dovizKodu: 'TL', alisSatis: 'A', birim: c.birim, tarih: '2026-09-01T08:00:00' });
-  return rows;
-}
-
-function warehouseBalances(c) {
-  const total = c.bakiye;
-  const merkez = Math.round(total * 0.6 * 100) / 100;
-  return [
-    { depoKodu: 'MERKEZ', bakiye: merkez },
-    { depoKodu: 'SUBE1', bakiye: Math.round((total - merkez) * 100) / 100 },
-    { depoKodu: 'SUBE2', bakiye: 0 },
-  ];
-}
-
 export const routes = {
   // Barcode mode: barcodes equal to or starting with the text. Otherwise every
   // word of the text must occur in the code or the name (Turkish lower case).
@@ -126,19 +92,6 @@ export const routes = {
     if (!c) return ctx.send(200, { id: 0 });
     if (c.id === DAMAGED_CARD_ID) return ctx.sendBytes(200, damagedBytes(lookupRecord(c)), 'application/json');
     return ctx.send(200, lookupRecord(c));
-  },
-
-  'stok-detay'(ctx) {
-    if (!authenticate(ctx)) return;
-    const c = findCard(Number(ctx.query.get('id')));
-    if (!c) return ctx.send(200, { success: false, message: 'Stok kartı bulunamadı' });
-    return ctx.send(200, {
-      success: true,
-      ...searchRow(c),
-      depoBakiyeleri: warehouseBalances(c),
-      fiyatlar: priceRows(c),
-      barkodlar: barcodesOf(c).map((barkodKodu, i) => ({ id: c.id * 10 + i + 1, barkodKodu, birim: i === 0 ? c.birim : 'KOLI' })),
-    });
   },
 
   'depo-listesi'(ctx) {

@@ -15,7 +15,6 @@ declare module '../../core/navigation/routes' {
 
 registerRoutes({
   stock_search: () => import('./stock_search_screen'),
-  // Stand-ins until the stock card screens exist.
-  stock_detail: () => import('./stock_detail_placeholder'),
-  stock_form: () => import('./stock_form_placeholder'),
+  stock_detail: () => import('./stock_detail_screen'),
+  stock_form: () => import('./stock_form_screen'),
 });

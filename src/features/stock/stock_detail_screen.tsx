@@ -1,0 +1,234 @@
+import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { add, createOutline } from 'ionicons/icons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { BackButton } from '../../core/navigation/back_button';
+import { useScreen } from '../../core/navigation/nav_host';
+import { failureText } from '../../core/utils/failure';
+import { FormatUtils } from '../../core/utils/format_utils';
+import { UIUtils } from '../../core/utils/ui_utils';
+import { AuthService } from '../../core/session/auth_service';
+import type { Stock } from '../../shared/models/stock';
+import { BadgeSize, BadgeType, CustomBadge } from '../../shared/widgets/custom_badge';
+import type { PriceAddBody } from '../../shared/widgets/price_dialog_logic';
+import { PriceAddDialog, PriceUpdateDialog } from '../../shared/widgets/stock_price_dialogs';
+import { TabBar } from '../../shared/widgets/tab_bar';
+import { StockBarcodesTab, useBarcodeActions } from './stock_barcodes_tab';
+import { StockCardService, priceUpdateBody } from './stock_card_service';
+import { priceDate, type StockDetail, type StockPrice, type WarehouseBalance } from './stock_detail';
+import './stock_detail_screen.css';
+
+const TABS = ['Fiyat', 'Bakiye', 'Barkod'] as const;
+const PRICE_RIGHT = 'YENI FIYAT TANIMI';
+const EMPTY: StockDetail = { depoBakiyeleri: [], fiyatlar: [], barkodlar: [] };
+
+export interface StockDetailScreenProps {
+  stock: Stock;
+}
+
+function StockInfoCard({ stock }: { stock: Stock }) {
+  const renk = stock.renkadi ?? '';
+  const beden = stock.beden ?? '';
+  return (
+    <div className="tovu-card stock-info-card" data-testid="stock-info">
+      <div className="stock-info-line stock-info-first">
+        <span>Kod: {stock.kodu ?? ''}</span>
+        <CustomBadge text={`KDV: %${FormatUtils.formatNumber(stock.kdv)}`} type={BadgeType.info} size={BadgeSize.medium} />
+      </div>
+      {stock.barkodkodu !== '' && <div className="stock-info-line">Barkod: {stock.barkodkodu}</div>}
+      {(renk !== '' || beden !== '') && (
+        <div className="stock-info-line stock-info-variant">
+          {renk !== '' && <span className="stock-info-cut">Renk: {renk}</span>}
+          {beden !== '' && <span className="stock-info-cut">{beden}</span>}
+        </div>
+      )}
+      <div className="stock-info-line">
+        Bakiye: <span className={stock.bakiye < 0 ? 'stock-negative' : 'stock-positive'}>{FormatUtils.formatBalance(stock.bakiye, stock.birim ?? '')}</span>
+      </div>
+    </div>
+  );
+}
+
+function dateLine(tarih: string): string {
+  const date = priceDate(tarih);
+  // a date that does not read is shown as the server wrote it
+  return date ? FormatUtils.formatDateTime(date) : tarih;
+}
+
+const PricesTab = memo(function PricesTab({ fiyatlar, canEdit, onEdit }: {
+  fiyatlar: readonly StockPrice[];
+  canEdit: boolean;
+  onEdit: (row: StockPrice) => void;
+}) {
+  return (
+    <div className="stock-tab-list" data-testid="price-list">
+      {fiyatlar.map((row, i) => (
+        <div key={i} className="stock-price-row" data-testid="stock-price-row">
+          <div className="stock-price-texts">
+            <div className="stock-price-code">{row.fiyatCinsi}</div>
+            <div className="stock-price-amount">{FormatUtils.formatPrice(row.fiyat)}</div>
+            {row.tarih !== undefined && <div className="stock-price-date">{dateLine(row.tarih)}</div>}
+            <div className="stock-price-desc">{row.aciklama ?? ''}</div>
+          </div>
+          {canEdit && row.editable && (
+            <button type="button" className="tovu-icon-button stock-price-edit" aria-label="Fiyatı değiştir" onClick={() => onEdit(row)}>
+              <IonIcon icon={createOutline} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const BalancesTab = memo(function BalancesTab({ rows, birim }: { rows: readonly WarehouseBalance[]; birim: string }) {
+  if (rows.length === 0) return <div className="stock-empty-tab">Depo bakiyesi bulunamadı</div>;
+  return (
+    <div className="stock-tab-list" data-testid="balance-list">
+      {rows.map((row, i) => (
+        <div key={i} className="stock-balance-row" data-testid="stock-balance-row">
+          <span className="stock-balance-code">{row.depoKodu}</span>
+          <CustomBadge text={`${FormatUtils.formatNumber(row.bakiye)} ${birim}`} type={BadgeType.success} size={BadgeSize.small} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** One stock card: the opener's values in the header; prices, warehouse balances and barcodes from the server. */
+export function StockDetailScreen({ stock }: StockDetailScreenProps) {
+  const screen = useScreen();
+  const [tab, setTab] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [detail, setDetail] = useState<StockDetail>(EMPTY);
+  const [units, setUnits] = useState<string[]>([]);
+  // Only a card the server knows by id is changed from here; a line's card without one is only shown.
+  const hasId = stock.id !== null && stock.id > 0;
+  const detailId = useRef<number | undefined>(hasId ? (stock.id ?? undefined) : undefined);
+  const codeLookedUp = useRef(false);
+  // Overlapping loads (a reload after a change while the first is under way): the latest one's answer stands.
+  const latestLoad = useRef(0);
+
+  const show = useCallback(
+    (text: string) => {
+      if (screen.isAlive()) UIUtils.showMessage(text);
+    },
+    [screen],
+  );
+
+  const loadStockDetails = useCallback(async () => {
+    const ticket = ++latestLoad.current;
+    const current = () => screen.isAlive() && ticket === latestLoad.current;
+    setLoading(true);
+    try {
+      if (detailId.current === undefined && !codeLookedUp.current && (stock.kodu ?? '') !== '') {
+        codeLookedUp.current = true;
+        const found = await StockCardService.findByCode(stock.kodu ?? '');
+        if (found) detailId.current = found.id ?? undefined;
+      }
+      const id = detailId.current;
+      if (id === undefined) return;
+      const loaded = await StockCardService.loadDetail(id, stock.renkid);
+      if (current()) setDetail(loaded);
+    } catch (error) {
+      if (current()) show(failureText(error));
+    } finally {
+      if (current()) setLoading(false);
+    }
+  }, [screen, show, stock]);
+
+  const loadBirimler = useCallback(async () => {
+    try {
+      const loaded = await StockCardService.loadUnits();
+      if (screen.isAlive()) setUnits(loaded);
+    } catch (error) {
+      show(failureText(error));
+    }
+  }, [screen, show]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the loads the screen starts when it opens
+    void loadStockDetails();
+    // the units are only offered when a barcode is added
+    if (hasId) void loadBirimler();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const canChangePrices = hasId && AuthService.instance.hasPermissionString(PRICE_RIGHT);
+
+  const sendPrice = async (send: () => Promise<void>, done: string) => {
+    try {
+      await send();
+      if (!screen.isAlive()) return;
+      void loadStockDetails();
+      show(done);
+    } catch (error) {
+      show(failureText(error));
+    }
+  };
+
+  const updatePrice = (row: StockPrice, price: number) =>
+    sendPrice(() => StockCardService.updatePrice(priceUpdateBody(stock, row, price)), 'Fiyat güncellendi');
+
+  const addNewPrice = (body: PriceAddBody) => sendPrice(() => StockCardService.addPrice(body), 'Fiyat eklendi');
+
+  const onEditPrice = useCallback(
+    (row: StockPrice) => void PriceUpdateDialog.show({ currentPrice: row.fiyat, kdv: stock.kdv, onPrice: (price) => void updatePrice(row, price) }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [stock],
+  );
+
+  const showFiyatEkleDialog = () =>
+    void PriceAddDialog.show({ stokId: stock.id ?? 0, birim: stock.birim, kdv: stock.kdv, onAdd: (body) => void addNewPrice(body) });
+
+  const removeRows = useCallback((barkodKodu: string) => {
+    setDetail((d) => ({ ...d, barkodlar: d.barkodlar.filter((b) => b.barkodKodu !== barkodKodu) }));
+  }, []);
+  const barcodes = useBarcodeActions({ stock, units, screen, removeRows, reload: () => void loadStockDetails() });
+
+  const fab =
+    tab === 0 && canChangePrices ? (
+      <IonFabButton aria-label="Fiyat ekle" onClick={showFiyatEkleDialog}>
+        <IonIcon icon={add} />
+      </IonFabButton>
+    ) : tab === 2 && hasId ? (
+      <IonFabButton aria-label="Barkod ekle" onClick={() => void barcodes.addBarcode()}>
+        <IonIcon icon={add} />
+      </IonFabButton>
+    ) : undefined;
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>{stock.cinsi}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="stock-detail">
+          <StockInfoCard stock={stock} />
+          <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
+          {loading ? (
+            <div className="tovu-spinner-center">
+              <IonSpinner color="primary" aria-label="Yükleniyor" />
+            </div>
+          ) : tab === 0 ? (
+            <PricesTab fiyatlar={detail.fiyatlar} canEdit={canChangePrices} onEdit={onEditPrice} />
+          ) : tab === 1 ? (
+            <BalancesTab rows={detail.depoBakiyeleri} birim={stock.birim ?? ''} />
+          ) : (
+            <StockBarcodesTab barkodlar={detail.barkodlar} onSwiped={(row) => void barcodes.deleteBarcode(row)} swipeable={hasId} />
+          )}
+        </div>
+        {fab && (
+          // a new button per tab: Ionic reads a button's label only when it is created
+          <IonFab key={tab} slot="fixed" vertical="bottom" horizontal="end">
+            {fab}
+          </IonFab>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+export default StockDetailScreen;

@@ -1,0 +1,125 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { saveOutline, scanOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { BackButton } from '../../core/navigation/back_button';
+import { useScreen } from '../../core/navigation/nav_host';
+import { failureText } from '../../core/utils/failure';
+import { UIUtils } from '../../core/utils/ui_utils';
+import { BarcodeService } from '../../shared/services/barcode_service';
+import { CustomDropdownField } from '../../shared/widgets/custom_dropdown_field';
+import { CustomTextField } from '../../shared/widgets/custom_text_field';
+import { StockCardService } from './stock_card_service';
+import { DEFAULT_UNIT, readNewCard, unitChoices, type StockFormTexts } from './stock_form_logic';
+import './stock_form_screen.css';
+
+const UNIT_REQUIRED = 'Lütfen birim seçiniz';
+
+/** A new stock card; closes with `{ success: true, stock }` once the server has it. */
+export function StockFormScreen() {
+  const screen = useScreen();
+  const [texts, setTexts] = useState<StockFormTexts>({ kodu: '', cinsi: '', barkod: '', kdv: '20', alisFiyati: '', satisFiyati: '' });
+  const [units, setUnits] = useState<string[]>([]);
+  const [birim, setBirim] = useState(DEFAULT_UNIT);
+  const [unitError, setUnitError] = useState<string | undefined>(undefined);
+  const [saving, setSaving] = useState(false);
+
+  const set = (key: keyof StockFormTexts) => (text: string) => setTexts((t) => ({ ...t, [key]: text }));
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const loaded = await StockCardService.loadUnits();
+        if (screen.isAlive()) setUnits(unitChoices(loaded));
+      } catch (error) {
+        if (screen.isAlive()) UIUtils.showMessage(failureText(error));
+      }
+    })();
+  }, [screen]);
+
+  const scan = async () => {
+    const code = await BarcodeService.scanBarcode(screen.isAlive);
+    if (code !== undefined && code !== null) set('barkod')(code);
+  };
+
+  const saveStock = async () => {
+    if (saving) return;
+    if (birim === '') {
+      setUnitError(UNIT_REQUIRED);
+      return;
+    }
+    setUnitError(undefined);
+    setSaving(true);
+    try {
+      const stock = await StockCardService.saveStock(readNewCard(texts, birim));
+      if (!screen.isAlive()) return;
+      UIUtils.showMessage('Stok kartı başarıyla oluşturuldu');
+      screen.close({ success: true, stock: stock.toJson() });
+    } catch (error) {
+      if (screen.isAlive()) UIUtils.showMessage(failureText(error));
+    } finally {
+      if (screen.isAlive()) setSaving(false);
+    }
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>Yeni Stok Kartı</IonTitle>
+          <IonButtons slot="end">
+            {saving ? (
+              <IonSpinner className="stock-form-saving" aria-label="Kaydediliyor" />
+            ) : (
+              <IonButton aria-label="Kaydet" onClick={() => void saveStock()}>
+                <IonIcon slot="icon-only" icon={saveOutline} />
+              </IonButton>
+            )}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <form className="stock-form" onSubmit={(e) => e.preventDefault()}>
+          <CustomTextField value={texts.kodu} hint="Stok Kodu" autoCapitalize="characters" onChanged={set('kodu')} />
+          <CustomTextField value={texts.cinsi} hint="Stok Adı" maxLines={2} autoCapitalize="sentences" onChanged={set('cinsi')} />
+          <CustomTextField
+            value={texts.barkod}
+            hint="Barkod"
+            keyboardType="numeric"
+            onChanged={set('barkod')}
+            trailing={
+              <button type="button" className="tovu-icon-button" aria-label="Barkod tara" onClick={() => void scan()}>
+                <IonIcon icon={scanOutline} aria-hidden="true" />
+              </button>
+            }
+          />
+          <CustomTextField value={texts.kdv} hint="KDV Oranı" keyboardType="numeric" onChanged={set('kdv')} />
+          <div className="stock-form-pair">
+            <CustomTextField value={texts.alisFiyati} hint="Alış Fiyatı" keyboardType="decimal" onChanged={set('alisFiyati')} />
+            <CustomTextField value={texts.satisFiyati} hint="Satış Fiyatı" keyboardType="decimal" onChanged={set('satisFiyati')} />
+          </div>
+          <div className="stock-form-unit">
+            <span className="stock-form-label">Birim</span>
+            <CustomDropdownField
+              selected={birim}
+              items={units}
+              labelOf={(u) => u}
+              hint="Birim"
+              onChanged={(u) => {
+                setBirim(u);
+                setUnitError(undefined);
+              }}
+            />
+            {unitError && (
+              <div className="stock-form-error" role="alert">
+                {unitError}
+              </div>
+            )}
+          </div>
+        </form>
+      </IonContent>
+    </>
+  );
+}
+
+export default StockFormScreen;
