@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, messageBar, test, topScreen } from './fixtures';
-import { swipeTowardsStart } from './support/gestures';
+import { expect, messageBar, swipeLeft, test, topScreen } from './fixtures';
+
 
 const CB1 = { id: 1, kodu: 'CB-0001', cinsi: 'Paşabahçe Çay Bardağı İnce Belli 6\'lı', birim: 'PAKET', kdv: 20, barkodkodu: '8690000000005', bakiye: 48 };
 
@@ -192,7 +192,7 @@ test.describe('stock detail', () => {
     await topScreen(page).getByRole('button', { name: 'Barkod ekle' }).click();
     await expect(messageBar(page)).toHaveText('Bu işlemi yapma yetkiniz yok. (STOK/BARKOD SILEBILIR)');
     await expect(sheet(page)).toHaveCount(0);
-    await swipeTowardsStart(page, barcodeRows(page).first());
+    await swipeLeft(page, barcodeRows(page).first());
     await expect(messageBar(page)).toHaveText('Bu işlemi yapma yetkiniz yok.');
     await expect(alert(page)).toHaveCount(0);
     expect(await demo.requests('/stokapi.dll/barkod-sil')).toHaveLength(0);
@@ -235,26 +235,26 @@ test.describe('stock detail', () => {
     await demo.script({ path: '/stokapi.dll/stok-detay', body: JSON.stringify({ success: true, barkodlar: rows }) });
     await openDetail(page, CB1);
     await tab(page, 'Barkod').click();
-    await swipeTowardsStart(page, barcodeRows(page).nth(1));
+    await swipeLeft(page, barcodeRows(page).nth(1));
     await expect(alert(page)).toContainText('Barkod Sil');
     await expect(alert(page)).toContainText('Bu barkodu silmek istediğinizden emin misiniz?');
     await alert(page).getByRole('button', { name: 'İptal' }).click();
     await expect(barcodeRows(page)).toHaveCount(4);
 
     await demo.script({ path: '/stokapi.dll/barkod-sil', body: '{"success":true}' });
-    await swipeTowardsStart(page, barcodeRows(page).nth(1));
+    await swipeLeft(page, barcodeRows(page).nth(1));
     await alert(page).getByRole('button', { name: 'Sil' }).click();
     await expect(messageBar(page)).toHaveText('Barkod başarıyla silindi');
     await expect(barcodeRows(page)).toHaveText(['8690000000777ADET', '8690000000888ADET']);
     expect((await demo.requests('/stokapi.dll/barkod-sil')).map((r) => r.rawQuery)).toEqual(['id=12']);
 
-    await swipeTowardsStart(page, barcodeRows(page).nth(0));
+    await swipeLeft(page, barcodeRows(page).nth(0));
     await alert(page).getByRole('button', { name: 'Sil' }).click();
     await expect(messageBar(page)).toHaveText('Barkod silinirken bir hata oluştu');
     await expect(barcodeRows(page)).toHaveCount(2);
 
     await demo.script({ path: '/stokapi.dll/barkod-sil', status: 500, body: '' });
-    await swipeTowardsStart(page, barcodeRows(page).nth(1));
+    await swipeLeft(page, barcodeRows(page).nth(1));
     await alert(page).getByRole('button', { name: 'Sil' }).click();
     await expect(messageBar(page)).toHaveText('Sunucu hatası: 500');
     await expect(barcodeRows(page)).toHaveCount(2);
@@ -272,7 +272,7 @@ test.describe('stock detail', () => {
     await tab(page, 'Barkod').click();
     await expect(barcodeRows(page)).toHaveCount(1);
     await expect(topScreen(page).getByRole('button', { name: 'Barkod ekle' })).toHaveCount(0);
-    await swipeTowardsStart(page, barcodeRows(page).first());
+    await swipeLeft(page, barcodeRows(page).first());
     await expect(alert(page)).toHaveCount(0);
     expect(await demo.requests('/stokapi.dll/birim-listesi')).toHaveLength(0);
 

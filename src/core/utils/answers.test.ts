@@ -1,18 +1,32 @@
 import { describe, expect, it } from 'vitest';
+import { successfulAnswer, objectList } from './answers';
 import { failureText } from './failure';
-import { serverFailure } from './answers';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
+const failure = (run: () => unknown) => {
+  try {
+    run();
+  } catch (error) {
+    return failureText(error);
+  }
+  return 'no failure';
+};
 
-describe('the text of an answer no screen has a text for', () => {
+describe('reading an answer', () => {
   it.each([
     [500, '{"success":false,"message":"Veritabanı kilitli"}', 'Veritabanı kilitli'],
     [500, '<html>Internal Server Error</html>', 'Sunucu hatası: 500'],
-    [404, '', 'Sunucu hatası: 404'],
     [200, '{"success":false}', 'Sunucu hatası: 200'],
-    [200, '{"success":false,"message":""}', 'Sunucu hatası: 200'],
-    [403, '{"message":{"kod":7}}', '{"kod":7}'],
-  ])('status %i with %j reads %j, without a prefix', (status, body, text) => {
-    expect(failureText(serverFailure(status, bytes(body)))).toBe(text);
+    [200, '{"success":"true","message":"Oturum kapandı"}', 'Oturum kapandı'],
+    [200, '[1]', 'Sunucu hatası: 200'],
+  ])('status %i with %j fails with %j', (status, body, text) => {
+    expect(failure(() => successfulAnswer({ status, bodyBytes: bytes(body) }))).toBe(text);
+  });
+
+  it('lists objects only; a missing list is empty', () => {
+    expect(objectList({ list: [{ a: 1 }] }, 'list')).toEqual([{ a: 1 }]);
+    expect(objectList({}, 'list')).toEqual([]);
+    expect(failure(() => objectList({ list: [{}, 3] }, 'list'))).toBe('TypeError: "list[1]": expected a JSON object, got number');
+    expect(failure(() => objectList({ list: 'x' }, 'list'))).toBe('TypeError: "list": expected a list, got string');
   });
 });

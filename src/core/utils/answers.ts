@@ -1,32 +1,10 @@
-import { AppException } from './failure';
-import { answerMessage, describeJson, isJsonObject, isSuccess, parseJsonBytes, type JsonObject } from './json';
+import { describeJson, failedAnswer, isJsonObject, isSuccess, parseJsonBytes, type JsonObject } from './json';
 
-/** A failure whose text is shown as it is, without the "Exception: " prefix. */
-export class MessageFailure extends AppException {
-  override toString(): string {
-    return this.message;
-  }
-}
-
-/**
- * An answer a screen has no text of its own for (another status, or no success):
- * the answer's `message` when it has one, else "Sunucu hatası: " and the status.
- */
-export function serverFailure(status: number, bodyBytes: Uint8Array): MessageFailure {
-  let message: string | undefined;
-  try {
-    message = answerMessage(parseJsonBytes(bodyBytes));
-  } catch {
-    // an unreadable body (an HTML error page) still has its status
-  }
-  return new MessageFailure(message !== undefined && message !== '' ? message : `Sunucu hatası: ${status}`);
-}
-
-/** The answer of a read at status 200 with success; anything else fails with `serverFailure`. */
+/** The answer of a read at status 200 with success; anything else fails with the server's text (`failedAnswer`). */
 export function successfulAnswer(response: { status: number; bodyBytes: Uint8Array }): JsonObject {
-  if (response.status !== 200) throw serverFailure(response.status, response.bodyBytes);
+  if (response.status !== 200) throw failedAnswer(response.status, response.bodyBytes);
   const answer = parseJsonBytes(response.bodyBytes);
-  if (!isSuccess(answer)) throw serverFailure(response.status, response.bodyBytes);
+  if (!isSuccess(answer)) throw failedAnswer(response.status, answer);
   return answer as JsonObject;
 }
 

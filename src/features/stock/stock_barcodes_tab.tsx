@@ -4,14 +4,13 @@ import { memo, useRef, useState } from 'react';
 import type { ScreenHandle } from '../../core/navigation/nav_host';
 import { presentOverlay } from '../../core/navigation/overlay_host';
 import { AppTheme } from '../../core/theme/app_theme';
-import { failureText } from '../../core/utils/failure';
 import { UIUtils } from '../../core/utils/ui_utils';
 import { AuthService } from '../../core/session/auth_service';
 import type { Stock } from '../../shared/models/stock';
 import { BarcodeService } from '../../shared/services/barcode_service';
 import { CustomDropdownField } from '../../shared/widgets/custom_dropdown_field';
 import { CustomTextField } from '../../shared/widgets/custom_text_field';
-import { SwipeToDelete } from '../../shared/widgets/swipe_to_delete';
+import { SwipeRow } from '../../shared/widgets/swipe_row';
 import type { StockBarcode } from './stock_detail';
 import { StockCardService } from './stock_card_service';
 
@@ -34,13 +33,18 @@ export const StockBarcodesTab = memo(function StockBarcodesTab({ barkodlar, onSw
   return (
     <div className="stock-tab-list" data-testid="barcode-rows">
       {barkodlar.map((row, i) => (
-        <SwipeToDelete key={i} onSwiped={() => onSwiped(row)} background={DeleteStrip} disabled={!swipeable} className="stock-tab-row" testId="barcode-row">
-          <div className="stock-barcode-row">
-            <IonIcon icon={barcodeOutline} aria-hidden="true" className="stock-barcode-icon" />
-            <span className="stock-barcode-code">{row.barkodKodu}</span>
-            <span className="stock-barcode-unit">{row.birim}</span>
-          </div>
-        </SwipeToDelete>
+        <SwipeRow
+          key={i}
+          onSwiped={swipeable ? () => onSwiped(row) : undefined}
+          background={DeleteStrip}
+          className="stock-tab-row"
+          contentClassName="stock-barcode-row"
+          testId="barcode-row"
+        >
+          <IonIcon icon={barcodeOutline} aria-hidden="true" className="stock-barcode-icon" />
+          <span className="stock-barcode-code">{row.barkodKodu}</span>
+          <span className="stock-barcode-unit">{row.birim}</span>
+        </SwipeRow>
       ))}
     </div>
   );
@@ -64,21 +68,21 @@ export function useBarcodeActions({ stock, units, screen, removeRows, reload }: 
       UIUtils.showMessage('Bu işlemi yapma yetkiniz yok.');
       return;
     }
-    const yes = await AppTheme.showDeleteConfirmationDialog('Barkod Sil', 'Bu barkodu silmek istediğinizden emin misiniz?');
+    const yes = await AppTheme.showDeleteConfirmationDialog({ title: 'Barkod Sil', message: 'Bu barkodu silmek istediğinizden emin misiniz?' });
     if (yes !== true || !screen.isAlive()) return;
     // a row the server gave no id cannot be deleted: it stays, and the user is told
     if (row.id <= 0) {
       show('Barkod silinirken bir hata oluştu');
       return;
     }
-    try {
-      await StockCardService.deleteBarcode(row.id);
-      if (!screen.isAlive()) return;
-      removeRows(row.barkodKodu);
-      show('Barkod başarıyla silindi');
-    } catch (error) {
-      show(failureText(error));
+    const outcome = await StockCardService.deleteBarcode(row.id);
+    if (!screen.isAlive()) return;
+    if (!outcome.done) {
+      show(outcome.text);
+      return;
     }
+    removeRows(row.barkodKodu);
+    show('Barkod başarıyla silindi');
   };
 
   const addBarcode = async () => {
@@ -88,14 +92,14 @@ export function useBarcodeActions({ stock, units, screen, removeRows, reload }: 
     }
     const entry = await presentOverlay<{ barkod: string; birim: string }>((close) => <BarcodeAddSheet units={units} screen={screen} close={close} />);
     if (!entry || !screen.isAlive()) return;
-    try {
-      await StockCardService.addBarcode(stock.id ?? 0, entry.barkod, entry.birim);
-      if (!screen.isAlive()) return;
-      reload();
-      show('Barkod başarıyla eklendi');
-    } catch (error) {
-      show(failureText(error));
+    const outcome = await StockCardService.addBarcode(stock.id ?? 0, entry.barkod, entry.birim);
+    if (!screen.isAlive()) return;
+    if (!outcome.done) {
+      show(outcome.text);
+      return;
     }
+    reload();
+    show('Barkod başarıyla eklendi');
   };
 
   return { deleteBarcode, addBarcode };
@@ -118,7 +122,7 @@ function BarcodeAddSheet({ units, screen, close }: {
   };
 
   const scan = async () => {
-    const code = await BarcodeService.scanBarcode(screen.isAlive);
+    const code = await BarcodeService.scanBarcode(screen);
     if (code !== undefined && code !== null) setBarkod(code);
   };
 

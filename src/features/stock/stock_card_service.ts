@@ -1,10 +1,11 @@
-import { AppException } from '../../core/utils/failure';
-import { describeJson, isJsonObject, isSuccess, parseJsonBytes, readString, type JsonObject } from '../../core/utils/json';
-import { jsonDouble } from '../../core/utils/json_writer';
-import { MessageFailure, serverFailure, successfulAnswer } from '../../core/utils/answers';
+import { successfulAnswer } from '../../core/utils/answers';
+import { AppException, failureText } from '../../core/utils/failure';
+import { describeJson, failedAnswer, isJsonObject, isSuccess, parseJsonBytes, readString, type JsonObject } from '../../core/utils/json';
+import { JsonSchema } from '../../core/utils/json_writer';
 import { apiUrl, AuthService } from '../../core/session/auth_service';
 import type { HttpResponse } from '../../core/platform/http';
 import { Stock } from '../../shared/models/stock';
+import { PRICE_BODY, type PriceBody } from '../../shared/widgets/price_dialog_logic';
 import { stockDetailFromJson, type StockDetail, type StockPrice } from './stock_detail';
 import { StockService } from './stock_service';
 
@@ -24,46 +25,47 @@ function refusalText(answer: unknown): string | undefined {
  */
 async function change(endpoint: string, body: unknown, fallback: string): Promise<void> {
   const response = await request(endpoint, body);
-  if (response.status !== 200) throw serverFailure(response.status, response.bodyBytes);
+  if (response.status !== 200) throw failedAnswer(response.status, response.bodyBytes);
   const answer = parseJsonBytes(response.bodyBytes);
   if (!isSuccess(answer)) throw new AppException(refusalText(answer) ?? fallback);
 }
 
+/** A barcode change: done, or the text the user is shown. */
+export type BarcodeOutcome = { done: true } | { done: false; text: string };
+
 /**
- * A barcode change: refusals read as the server's `message` alone, and a request
- * or answer that fails reads as `fallback`.
+ * Refusals read as the server's `message` alone (or `fallback`), another status
+ * as the server's failure, and a request or answer that fails as `fallback`.
  */
-async function barcodeChange(send: () => Promise<HttpResponse>, fallback: string): Promise<void> {
+async function barcodeChange(send: () => Promise<HttpResponse>, fallback: string): Promise<BarcodeOutcome> {
   let response: HttpResponse;
   let answer: unknown;
   try {
     response = await send();
-    if (response.status !== 200) throw serverFailure(response.status, response.bodyBytes);
+    if (response.status !== 200) return { done: false, text: failureText(failedAnswer(response.status, response.bodyBytes)) };
     answer = parseJsonBytes(response.bodyBytes);
-  } catch (error) {
-    if (error instanceof MessageFailure) throw error;
-    throw new MessageFailure(fallback);
+  } catch {
+    return { done: false, text: fallback };
   }
-  if (isSuccess(answer)) return;
-  const message = isJsonObject(answer) ? answer.message : undefined;
-  throw new MessageFailure(message === undefined || message === null || typeof message !== 'string' ? fallback : message);
+  if (isSuccess(answer)) return { done: true };
+  return { done: false, text: refusalText(answer) ?? fallback };
 }
 
 export function stockDetailEndpoint(id: number, renkid: number | null): string {
   return `stok-detay?id=${id}${renkid !== null && renkid > 0 ? `&renkid=${renkid}` : ''}`;
 }
 
-/** The body that changes one listed price to a new VAT-inclusive amount. */
-export function priceUpdateBody(stock: Stock, row: StockPrice, fiyat: number) {
-  return {
+/** The body that changes one listed price to a new VAT-inclusive amount (the add sheet's body has the same keys). */
+export function priceUpdateBody(stock: Stock, row: StockPrice, fiyat: number): PriceBody {
+  return PRICE_BODY.mark({
     stokId: stock.id ?? 0,
     fiyatCinsi: row.fiyatCinsi,
-    fiyat: jsonDouble(fiyat),
+    fiyat,
     dovizKodu: row.dovizKodu ?? 'TL',
     alisSatis: row.alisSatis ?? 'S',
-    kdv: jsonDouble(stock.kdv),
+    kdv: stock.kdv,
     birim: row.birim ?? stock.birim,
-  };
+  });
 }
 
 /** What the new-card form sends, already read from its fields. */
@@ -77,17 +79,19 @@ export interface NewStockCard {
   satisFiyati: number;
 }
 
+const NEW_STOCK_BODY = JsonSchema.object<NewStockCard & { id: number }>({ id: 'int', kdv: 'double', alisFiyati: 'double', satisFiyati: 'double' });
+
 export function newStockBody(card: NewStockCard) {
-  return {
+  return NEW_STOCK_BODY.mark({
     id: 0,
     kodu: card.kodu,
     cinsi: card.cinsi,
     barkod: card.barkod,
-    kdv: jsonDouble(card.kdv),
+    kdv: card.kdv,
     birim: card.birim,
-    alisFiyati: jsonDouble(card.alisFiyati),
-    satisFiyati: jsonDouble(card.satisFiyati),
-  };
+    alisFiyati: card.alisFiyati,
+    satisFiyati: card.satisFiyati,
+  });
 }
 
 export const StockCardService = {
@@ -104,19 +108,19 @@ export const StockCardService = {
     return list.map((row, i) => readString(isJsonObject(row) ? row.birim : row, `list[${i}].birim`));
   },
 
-  updatePrice(body: unknown): Promise<void> {
+  updatePrice(body: PriceBody): Promise<void> {
     return change('fiyat-guncelle', body, 'Fiyat güncellenemedi');
   },
 
-  addPrice(body: unknown): Promise<void> {
+  addPrice(body: PriceBody): Promise<void> {
     return change('fiyat-guncelle', body, 'Fiyat eklenemedi');
   },
 
-  deleteBarcode(id: number): Promise<void> {
+  deleteBarcode(id: number): Promise<BarcodeOutcome> {
     return barcodeChange(() => request(`barkod-sil?id=${id}`), 'Barkod silinirken bir hata oluştu');
   },
 
-  addBarcode(stokId: number, barkod: string, birim: string): Promise<void> {
+  addBarcode(stokId: number, barkod: string, birim: string): Promise<BarcodeOutcome> {
     return barcodeChange(() => request('barkod-ekle', { stokId, barkod, birim }), 'Barkod eklenirken bir hata oluştu');
   },
 

@@ -9,7 +9,7 @@ import { UIUtils } from '../../core/utils/ui_utils';
 import { AuthService } from '../../core/session/auth_service';
 import type { Stock } from '../../shared/models/stock';
 import { BadgeSize, BadgeType, CustomBadge } from '../../shared/widgets/custom_badge';
-import type { PriceAddBody } from '../../shared/widgets/price_dialog_logic';
+import type { PriceBody } from '../../shared/widgets/price_dialog_logic';
 import { PriceAddDialog, PriceUpdateDialog } from '../../shared/widgets/stock_price_dialogs';
 import { TabBar } from '../../shared/widgets/tab_bar';
 import { StockBarcodesTab, useBarcodeActions } from './stock_barcodes_tab';
@@ -169,7 +169,7 @@ export function StockDetailScreen({ stock }: StockDetailScreenProps) {
   const updatePrice = (row: StockPrice, price: number) =>
     sendPrice(() => StockCardService.updatePrice(priceUpdateBody(stock, row, price)), 'Fiyat güncellendi');
 
-  const addNewPrice = (body: PriceAddBody) => sendPrice(() => StockCardService.addPrice(body), 'Fiyat eklendi');
+  const addNewPrice = (body: PriceBody) => sendPrice(() => StockCardService.addPrice(body), 'Fiyat eklendi');
 
   const onEditPrice = useCallback(
     (row: StockPrice) => void PriceUpdateDialog.show({ currentPrice: row.fiyat, kdv: stock.kdv, onPrice: (price) => void updatePrice(row, price) }),

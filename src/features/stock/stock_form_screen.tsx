@@ -37,7 +37,7 @@ export function StockFormScreen() {
   }, [screen]);
 
   const scan = async () => {
-    const code = await BarcodeService.scanBarcode(screen.isAlive);
+    const code = await BarcodeService.scanBarcode(screen);
     if (code !== undefined && code !== null) set('barkod')(code);
   };
 

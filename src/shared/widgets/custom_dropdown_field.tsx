@@ -41,6 +41,8 @@ export function CustomDropdownField<T>({ selected, items, labelOf, onChanged, hi
         side="bottom"
         alignment="start"
         className="shared-menu"
+        // measured with its items before it is placed, so a field low on the screen opens upwards
+        keepContentsMounted
         onDidDismiss={() => setMenuEvent(undefined)}
       >
         <div role="listbox" aria-label={hint} className="shared-menu-list">

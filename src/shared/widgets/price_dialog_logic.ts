@@ -1,4 +1,4 @@
-import { jsonDouble, type JsonDouble } from '../../core/utils/json_writer';
+import { JsonSchema } from '../../core/utils/json_writer';
 import { readDecimal } from './quantity_price_logic';
 
 /** Halves away from zero, as the price sheets round. */
@@ -71,17 +71,20 @@ export function typesOf(types: readonly PriceType[], choice: SalesOrPurchase): P
   return types.filter((t) => t.alisSatis === choice);
 }
 
-export interface PriceAddBody {
+/** A price sent to `fiyat-guncelle`: a changed one or a new one, VAT included. */
+export interface PriceBody {
   stokId: number;
   fiyatCinsi: string;
-  fiyat: JsonDouble;
-  dovizKodu: 'TL';
-  alisSatis: SalesOrPurchase;
-  kdv: JsonDouble;
+  fiyat: number;
+  dovizKodu: string;
+  alisSatis: string;
+  kdv: number;
   birim: string | null;
 }
 
-/** A card without a unit (none, or an empty text) sends `birim` as null. */
-export function priceAddBody(stokId: number, fiyatCinsi: string, fiyat: number, alisSatis: SalesOrPurchase, kdv: number, birim: string | null | undefined): PriceAddBody {
-  return { stokId, fiyatCinsi, fiyat: jsonDouble(fiyat), dovizKodu: 'TL', alisSatis, kdv: jsonDouble(kdv), birim: birim ? birim : null };
+export const PRICE_BODY = JsonSchema.object<PriceBody>({ stokId: 'int', fiyat: 'double', kdv: 'double' });
+
+/** A new price is always in TL; a card without a unit (none, or an empty text) sends `birim` as null. */
+export function priceAddBody(stokId: number, fiyatCinsi: string, fiyat: number, alisSatis: SalesOrPurchase, kdv: number, birim: string | null | undefined): PriceBody {
+  return PRICE_BODY.mark({ stokId, fiyatCinsi, fiyat, dovizKodu: 'TL', alisSatis, kdv, birim: birim ? birim : null });
 }

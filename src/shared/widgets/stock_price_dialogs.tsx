@@ -15,7 +15,7 @@ import {
   readGross,
   typesOf,
   updateSheetTexts,
-  type PriceAddBody,
+  type PriceBody,
   type PriceType,
   type SalesOrPurchase,
 } from './price_dialog_logic';
@@ -144,7 +144,7 @@ interface AddProps {
   birim: string | null | undefined;
   kdv: number;
   /** Called once with the add body; the sheet closes without waiting for what it starts. */
-  onAdd: (body: PriceAddBody) => void;
+  onAdd: (body: PriceBody) => void;
 }
 
 const CHOICES: readonly SalesOrPurchase[] = ['S', 'A'];

@@ -10,6 +10,8 @@ export interface SwipeRowProps {
   onSwiped?: () => void;
   /** A tap (or Enter) on the row. */
   onTap?: () => void;
+  /** What the swipe uncovers, when not the shared red strip with its bin. */
+  background?: ReactNode;
   className?: string;
   contentClassName?: string;
   testId?: string;
@@ -22,7 +24,7 @@ export interface SwipeRowProps {
  * towards the start. It always springs back: the row goes only when its owner
  * removes it. A click that ends a swipe does not reach the row's content.
  */
-export function SwipeRow({ onSwiped, onTap, className, contentClassName, testId, dataIndex, children }: SwipeRowProps) {
+export function SwipeRow({ onSwiped, onTap, background, className, contentClassName, testId, dataIndex, children }: SwipeRowProps) {
   const content = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; x: number; y: number; moving: boolean; dx: number } | undefined>(undefined);
   const suppressClick = useRef(false);
@@ -66,7 +68,7 @@ export function SwipeRow({ onSwiped, onTap, className, contentClassName, testId,
 
   return (
     <div className={`kit-row${className ? ` ${className}` : ''}`} data-testid={testId} data-index={dataIndex}>
-      {onSwiped && <div className="kit-row-background">{AppTheme.buildDismissibleBackground()}</div>}
+      {onSwiped && <div className="kit-row-background">{background ?? AppTheme.buildDismissibleBackground()}</div>}
       <div
         ref={content}
         className={contentClassName ?? 'kit-row-content'}
