@@ -124,10 +124,16 @@ export const StockCardService = {
     return barcodeChange(() => request('barkod-ekle', { stokId, barkod, birim }), 'Barkod eklenirken bir hata oluştu');
   },
 
-  /** The card of exactly this code, for a detail opened from a line that knows no stock id. */
-  async findByCode(kodu: string): Promise<Stock | undefined> {
-    const found = await StockService.search(kodu, false);
-    return found?.find((stock) => stock.kodu === kodu && stock.id !== null && stock.id > 0);
+  /** The card of exactly this code, for a detail opened from a line that knows no stock id, or why the server gave none. */
+  async findByCode(kodu: string): Promise<{ stock: Stock | undefined } | { refused: string }> {
+    const answer = await StockService.search(kodu, false);
+    if ('refused' in answer) return answer;
+    const { stocks } = answer;
+    for (let i = 0; i < stocks.length; i++) {
+      const stock = stocks.at(i);
+      if (stock.kodu === kodu && stock.id !== null && stock.id > 0) return { stock };
+    }
+    return { stock: undefined };
   },
 
   /** Creates the card; the record the search gets back carries the id and code the server gave it. */

@@ -5,6 +5,7 @@ import { BackButton } from '../../core/navigation/back_button';
 import { useScreen } from '../../core/navigation/nav_host';
 import { failureText } from '../../core/utils/failure';
 import { FormatUtils } from '../../core/utils/format_utils';
+import { LatestRequest } from '../../core/utils/latest_request';
 import { UIUtils } from '../../core/utils/ui_utils';
 import { AuthService } from '../../core/session/auth_service';
 import type { Stock } from '../../shared/models/stock';
@@ -106,7 +107,7 @@ export function StockDetailScreen({ stock }: StockDetailScreenProps) {
   const detailId = useRef<number | undefined>(hasId ? (stock.id ?? undefined) : undefined);
   const codeLookedUp = useRef(false);
   // Overlapping loads (a reload after a change while the first is under way): the latest one's answer stands.
-  const latestLoad = useRef(0);
+  const loads = useRef(new LatestRequest());
 
   const show = useCallback(
     (text: string) => {
@@ -116,14 +117,18 @@ export function StockDetailScreen({ stock }: StockDetailScreenProps) {
   );
 
   const loadStockDetails = useCallback(async () => {
-    const ticket = ++latestLoad.current;
-    const current = () => screen.isAlive() && ticket === latestLoad.current;
+    const isLatest = loads.current.begin();
+    const current = () => screen.isAlive() && isLatest();
     setLoading(true);
     try {
       if (detailId.current === undefined && !codeLookedUp.current && (stock.kodu ?? '') !== '') {
         codeLookedUp.current = true;
         const found = await StockCardService.findByCode(stock.kodu ?? '');
-        if (found) detailId.current = found.id ?? undefined;
+        if ('refused' in found) {
+          if (current()) show(found.refused);
+          return;
+        }
+        detailId.current = found.stock?.id ?? undefined;
       }
       const id = detailId.current;
       if (id === undefined) return;
