@@ -8,6 +8,8 @@ const MODULES = [
   ['stokapi.dll', './sayim.mjs'],
   ['cariapi.dll', './cariapi.mjs'],
   ['musteriapi.dll', './musteriapi.mjs'],
+  ['musteriapi.dll', './sube_raporlari.mjs'],
+  ['stokapi.dll', './sube_ciro_belge.mjs'],
 ];
 
 const resets = [];
