@@ -6,3 +6,4 @@ import './features/stock/routes';
 import './features/order/routes';
 import './features/cari/routes';
 import './features/musteri/routes';
+import './features/ciro/routes';

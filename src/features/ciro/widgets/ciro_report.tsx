@@ -1,0 +1,126 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { refreshOutline, trendingUp } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackButton } from '../../../core/navigation/back_button';
+import { useScreen } from '../../../core/navigation/nav_host';
+import { FormatUtils } from '../../../core/utils/format_utils';
+import { LatestRequest } from '../../../core/utils/latest_request';
+import { UIUtils } from '../../../core/utils/ui_utils';
+import { CustomTextField } from '../../../shared/widgets/custom_text_field';
+import { DateRangeSelector } from '../../../shared/widgets/date_range_selector';
+import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
+import { ShareCard, sharePercent } from '../../../shared/widgets/share_card';
+import { TabBar, TabPages, useTabController } from '../../../shared/widgets/tab_view';
+import { ciroShareReference, ciroTabRows, ciroTotal, filterCiroRows, type CiroSatiri } from '../models/ciro_satiri';
+import { CiroService, ciroFailureText, type CiroKind } from '../services/ciro_service';
+import '../../../shared/widgets/report_layout.css';
+import './ciro_report.css';
+
+const TABS = ['Cirosu Olanlar', 'Cirosu Sıfır'];
+
+export interface CiroReportProps {
+  kind: CiroKind;
+  title: string;
+  /** The range the screen opens on. */
+  initialRange: () => { start: Date; end: Date };
+}
+
+/** The branch turnover from one kind of document; the invoice and the order screens differ only in their props. */
+export function CiroReport({ kind, title, initialRange }: CiroReportProps) {
+  const screen = useScreen();
+  const tabs = useTabController(TABS.length);
+  const [loading, setLoading] = useState(false);
+  const [rows, setRows] = useState<CiroSatiri[]>([]);
+  const [total, setTotal] = useState(0);
+  const [range, setRangeState] = useState(initialRange);
+  const rangeRef = useRef(range);
+  const [searchText, setSearchText] = useState('');
+  const [requests] = useState(() => new LatestRequest());
+
+  // overlapping loads: the newest one's answer is the one kept
+  const load = useCallback(async () => {
+    const isLatest = requests.begin();
+    setLoading(true);
+    try {
+      const { start, end } = rangeRef.current;
+      const loaded = await CiroService.load(kind, start, end);
+      if (!screen.isAlive() || !isLatest()) return;
+      setRows(loaded);
+      setTotal(ciroTotal(loaded));
+    } catch (error) {
+      if (screen.isAlive() && isLatest()) UIUtils.showMessage(ciroFailureText(error));
+    } finally {
+      if (screen.isAlive() && isLatest()) setLoading(false);
+    }
+  }, [kind, screen, requests]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load, like one started by a tap
+    void load();
+    // a tap on the other tab reloads as its change starts; a swipe does not
+    return tabs.addListener(() => {
+      if (tabs.indexIsChanging) void load();
+    });
+  }, [load, tabs]);
+
+  const onRange = (start: Date, end: Date) => {
+    rangeRef.current = { start, end };
+    setRangeState({ start, end });
+    void load();
+  };
+
+  const filtered = filterCiroRows(rows, searchText);
+  const reference = ciroShareReference(filtered);
+  const page = (positive: boolean) => {
+    const pageRows = ciroTabRows(filtered, positive);
+    if (pageRows.length === 0) return <div className="shared-empty ciro-empty">Kayıt bulunamadı</div>;
+    return (
+      <PullToRefresh onRefresh={load}>
+        <div className="shared-report-rows">
+          {pageRows.map((row) => (
+            <ShareCard key={row.place} code={row.subeKodu} amount={row.numberReading} share={sharePercent(row.numberReading, reference)} />
+          ))}
+        </div>
+      </PullToRefresh>
+    );
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Yenile" onClick={() => void load()}>
+              <IonIcon slot="icon-only" icon={refreshOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <TabBar controller={tabs} labels={TABS} />
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="shared-report">
+          <div className="shared-report-top">
+            <DateRangeSelector start={range.start} end={range.end} onRange={onRange} />
+            <CustomTextField value={searchText} hint="Şube Ara..." onChanged={setSearchText} />
+            <div className="ciro-total" data-testid="total-card">
+              <IonIcon icon={trendingUp} aria-hidden="true" />
+              <span className="shared-total-label">Toplam</span>
+              <span className="ciro-total-amount">{FormatUtils.formatPrice(total)}</span>
+            </div>
+          </div>
+          <div className="shared-report-list">
+            {loading ? (
+              <div className="shared-center">
+                <IonSpinner color="primary" aria-label="Yükleniyor" />
+              </div>
+            ) : (
+              <TabPages controller={tabs}>{[page(true), page(false)]}</TabPages>
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}

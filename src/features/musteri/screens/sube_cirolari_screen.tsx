@@ -1,0 +1,198 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPopover, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { analyticsOutline, swapVerticalOutline, refreshOutline, trendingDown, trendingUp } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { BackButton } from '../../../core/navigation/back_button';
+import { useScreen } from '../../../core/navigation/nav_host';
+import { openRoute } from '../../../core/navigation/routes';
+import { failureText } from '../../../core/utils/failure';
+import { FormatUtils } from '../../../core/utils/format_utils';
+import { LatestRequest } from '../../../core/utils/latest_request';
+import { UIUtils } from '../../../core/utils/ui_utils';
+import { BadgeSize, BadgeType, CustomBadge } from '../../../shared/widgets/custom_badge';
+import { CustomSearchField } from '../../../shared/widgets/custom_search_field';
+import { DateRangeSelector } from '../../../shared/widgets/date_range_selector';
+import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
+import { ShareCard, sharePercent } from '../../../shared/widgets/share_card';
+import { TabBar, TabPages, useTabController } from '../../../shared/widgets/tab_view';
+import { lastWeek } from '../models/report_rows';
+import { filterCirolar, shareReference, sortCirolar, SortType, tabRows, tabTotal, type SubeCiro } from '../models/sube_ciro';
+import { SubeRaporService } from '../services/sube_rapor_service';
+import '../../../shared/widgets/report_layout.css';
+import './sube_raporlari.css';
+
+const TABS = ['Cirosu Olanlar', 'Cirosu Sıfır'];
+
+function SortMenu({ onSort }: { onSort: (type: SortType) => void }) {
+  const [event, setEvent] = useState<MouseEvent | undefined>(undefined);
+  const choose = (type: SortType) => {
+    setEvent(undefined);
+    onSort(type);
+  };
+  return (
+    <>
+      <IonButton aria-label="Sırala" aria-haspopup="menu" onClick={(e) => setEvent(e)}>
+        <IonIcon slot="icon-only" icon={swapVerticalOutline} />
+      </IonButton>
+      <IonPopover isOpen={event !== undefined} event={event?.nativeEvent} className="shared-menu" onDidDismiss={() => setEvent(undefined)}>
+        <div role="menu" className="shared-menu-list">
+          <button type="button" role="menuitem" className="shared-menu-item" onClick={() => choose(SortType.ciroDes)}>
+            Ciro (Büyükten Küçüğe)
+          </button>
+          <button type="button" role="menuitem" className="shared-menu-item" onClick={() => choose(SortType.ciroAsc)}>
+            Ciro (Küçükten Büyüğe)
+          </button>
+        </div>
+      </IonPopover>
+    </>
+  );
+}
+
+export function SubeCirolariScreen() {
+  const screen = useScreen();
+  const tabs = useTabController(TABS.length);
+  // the total card follows the tab once a change has completed
+  const [totalTab, setTotalTab] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [rows, setRows] = useState<SubeCiro[]>([]);
+  const rowsRef = useRef<SubeCiro[]>([]);
+  const [shown, setShown] = useState<SubeCiro[]>([]);
+  const [range, setRangeState] = useState(() => lastWeek());
+  const rangeRef = useRef(range);
+  const [searchText, setSearchTextState] = useState('');
+  const searchRef = useRef('');
+  const [requests] = useState(() => new LatestRequest());
+
+  const setSearchText = (text: string) => {
+    searchRef.current = text;
+    setSearchTextState(text);
+  };
+
+  const filter = useCallback((query: string) => setShown(filterCirolar(rowsRef.current, query)), []);
+
+  // overlapping loads: the newest one's answer is the one kept
+  const load = useCallback(async () => {
+    const isLatest = requests.begin();
+    setLoading(true);
+    try {
+      const { start, end } = rangeRef.current;
+      const loaded = await SubeRaporService.loadCirolar(start, end);
+      if (!screen.isAlive() || !isLatest()) return;
+      rowsRef.current = loaded;
+      setRows(loaded);
+      filter(searchRef.current);
+    } catch (error) {
+      if (screen.isAlive() && isLatest()) UIUtils.showMessage(failureText(error));
+    } finally {
+      if (screen.isAlive() && isLatest()) setLoading(false);
+    }
+  }, [screen, requests, filter]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load, like one started by a tap
+    void load();
+    return tabs.addListener(() => {
+      if (!tabs.indexIsChanging) setTotalTab(tabs.index);
+    });
+  }, [load, tabs]);
+
+  const onRange = (start: Date, end: Date) => {
+    rangeRef.current = { start, end };
+    setRangeState({ start, end });
+    void load();
+  };
+
+  const sort = (type: SortType) => {
+    const sorted = [...rowsRef.current];
+    sortCirolar(sorted, type);
+    rowsRef.current = sorted;
+    setRows(sorted);
+    filter(searchRef.current);
+  };
+
+  const openDetail = useCallback(
+    (place: number) => {
+      const row = rowsRef.current.find((r) => r.place === place);
+      if (!row) return;
+      const { start, end } = rangeRef.current;
+      void openRoute('sube_ciro_detay', { subeKodu: row.subeKodu, start, end });
+    },
+    [],
+  );
+
+  const pages = useMemo(() => {
+    const page = (positive: boolean) => {
+      if (loading) {
+        return (
+          <div className="shared-center">
+            <IonSpinner color="primary" aria-label="Yükleniyor" />
+          </div>
+        );
+      }
+      const pageRows = tabRows(shown, positive);
+      const reference = shareReference(rows, positive);
+      return (
+        <PullToRefresh onRefresh={load}>
+          {pageRows.length === 0 ? (
+            <div className="shared-empty">
+              <IonIcon icon={analyticsOutline} aria-hidden="true" />
+              <span>Kayıt bulunamadı</span>
+            </div>
+          ) : (
+            <div className="shared-report-rows">
+              {pageRows.map((row) => (
+                <ShareCard
+                  key={row.place}
+                  code={row.subeKodu}
+                  amount={row.ciro}
+                  share={sharePercent(row.ciro, reference)}
+                  onTap={openDetail}
+                  tapKey={row.place}
+                />
+              ))}
+            </div>
+          )}
+        </PullToRefresh>
+      );
+    };
+    return [page(true), page(false)];
+  }, [loading, shown, rows, load, openDetail]);
+
+  const positiveTab = totalTab === 0;
+  const total = tabTotal(rows, positiveTab);
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>Şube Ciroları</IonTitle>
+          <IonButtons slot="end">
+            <SortMenu onSort={sort} />
+            <IonButton aria-label="Yenile" onClick={() => void load()}>
+              <IonIcon slot="icon-only" icon={refreshOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <TabBar controller={tabs} labels={TABS} />
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="shared-report">
+          <div className="shared-report-top">
+            <DateRangeSelector start={range.start} end={range.end} onRange={onRange} />
+            <CustomSearchField value={searchText} setValue={setSearchText} hint="Şube Ara..." onChanged={filter} onClear={() => filter('')} />
+            <div className={`tovu-card shared-total-card${positiveTab ? '' : ' shared-total-negative'}`} data-testid="total-card">
+              <IonIcon icon={positiveTab ? trendingUp : trendingDown} aria-hidden="true" />
+              <span className="shared-total-label">Toplam</span>
+              <CustomBadge text={FormatUtils.formatPrice(total)} type={positiveTab ? BadgeType.success : BadgeType.error} size={BadgeSize.medium} />
+            </div>
+          </div>
+          <div className="shared-report-list">
+            <TabPages controller={tabs}>{pages}</TabPages>
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+export default SubeCirolariScreen;
