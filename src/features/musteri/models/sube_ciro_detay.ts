@@ -1,3 +1,4 @@
+import { FormatUtils } from '../../../core/utils/format_utils';
 import type { JsonObject } from '../../../core/utils/json';
 import { searchMatcher } from '../../../core/utils/text_fold';
 import { rowAmount, rowText } from './report_rows';
@@ -37,4 +38,9 @@ export function filterKalemler(rows: SubeCiroKalem[], query: string): SubeCiroKa
   if (query === '') return rows;
   const matches = searchMatcher(query);
   return rows.filter((row) => matches(row.kodu, row.cinsi));
+}
+
+/** "2,5 KG × 120 ₺"; a row without a unit keeps both blanks. */
+export function quantityText(row: SubeCiroKalem): string {
+  return `${FormatUtils.formatNumber(row.miktar)} ${row.birim} × ${FormatUtils.formatPrice(row.fiyat)}`;
 }

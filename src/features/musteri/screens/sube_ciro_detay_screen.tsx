@@ -8,7 +8,7 @@ import { FormatUtils } from '../../../core/utils/format_utils';
 import { UIUtils } from '../../../core/utils/ui_utils';
 import { BadgeSize, BadgeType, CustomBadge } from '../../../shared/widgets/custom_badge';
 import { CustomSearchField } from '../../../shared/widgets/custom_search_field';
-import { filterKalemler, kalemTotal, type SubeCiroKalem } from '../models/sube_ciro_detay';
+import { filterKalemler, kalemTotal, quantityText, type SubeCiroKalem } from '../models/sube_ciro_detay';
 import { SubeRaporService } from '../services/sube_rapor_service';
 import '../../../shared/widgets/report_layout.css';
 import './sube_raporlari.css';
@@ -17,11 +17,6 @@ export interface SubeCiroDetayScreenProps {
   subeKodu: string;
   start: Date;
   end: Date;
-}
-
-/** "2,5 KG × 120 ₺"; a row without a unit keeps both blanks. */
-export function quantityText(row: SubeCiroKalem): string {
-  return `${FormatUtils.formatNumber(row.miktar)} ${row.birim} × ${FormatUtils.formatPrice(row.fiyat)}`;
 }
 
 const ItemCard = memo(function ItemCard({ row }: { row: SubeCiroKalem }) {
