@@ -2,6 +2,7 @@
 // Every figure comes from a seeded generator keyed by branch and day, so a
 // range always gives the same answer and the detail adds up to the turnover.
 import { CATALOGUE } from './catalogue.mjs';
+import { SHOP_CUSTOMERS } from './customers.mjs';
 
 function mulberry32(seed) {
   let a = seed >>> 0;
@@ -204,25 +205,6 @@ export function documentTurnoverRows(kind, from, to) {
   });
 }
 
-// Shop customers of the pending sales and collections: [id, title].
-export const PENDING_CUSTOMERS = [
-  [1, 'Ayşe Yılmaz'],
-  [2, 'Mehmet Öztürk'],
-  [3, 'Fatma Şahin'],
-  [4, 'Mustafa Çelik'],
-  [5, 'Emine Aydın'],
-  [6, 'Ali Kılıç'],
-  [7, 'Hatice Doğan'],
-  [8, 'Hüseyin Arslan'],
-  [9, 'Zeynep Koç'],
-  [10, 'İbrahim Kurt'],
-  [11, 'Elif Özdemir'],
-  [12, 'Osman Güneş'],
-  [13, 'Şükrü Ağaoğlu İnşaat Ltd. Şti.'],
-  [14, 'Gülşen Erdoğan'],
-  [15, 'Çağrı Yıldız'],
-];
-
 const SALE_TEXTS = ['Beyaz eşya sözleşmeli satış', 'Mobilya takımı 12 taksit', 'Elektronik sözleşme', 'Çeyiz seti sözleşmesi'];
 const COLLECTION_TEXTS = ['Taksit ödemesi', 'Peşinat tahsilatı', 'Kalan borç ödemesi'];
 
@@ -234,7 +216,7 @@ export function seedPending(day) {
   for (let i = 0; i < 42; i++) {
     const roll = random();
     const kaynak = roll < 0.58 ? 'SOZLESME' : roll < 0.94 ? 'MUSTERITAHSILAT' : 'KASAFIS';
-    const [musteriId, unvan] = PENDING_CUSTOMERS[Math.floor(random() * PENDING_CUSTOMERS.length)];
+    const customer = SHOP_CUSTOMERS[Math.floor(random() * Math.min(60, SHOP_CUSTOMERS.length))];
     const branch = open[Math.floor(random() * open.length)];
     const offset = Math.floor(random() * 60) - 45;
     const hour = 9 + Math.floor(random() * 10);
@@ -248,11 +230,11 @@ export function seedPending(day) {
       // sales carry the contract number, collections a receipt code
       kaynakId: kaynak === 'SOZLESME' ? 10400 + i : `MT-${String(2000 + i).padStart(5, '0')}`,
       tutar,
-      unvan,
+      unvan: customer.unvan,
       subeKodu: branch.kodu,
       tarih,
       aciklama: kaynak === 'SOZLESME' ? SALE_TEXTS[i % SALE_TEXTS.length] : kaynak === 'MUSTERITAHSILAT' ? COLLECTION_TEXTS[i % COLLECTION_TEXTS.length] : 'Kasa fişi',
-      musteriId,
+      musteriId: customer.id,
     });
   }
   return records;

@@ -1,23 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http } from '../../../core/platform/http';
-import { AuthService } from '../../../core/session/auth_service';
-import { startSignedOut } from '../../../core/session/auth_test_support';
+import { fakeServer, signedInServer, startSignedOut } from '../../../core/session/auth_test_support';
 import { localDate } from '../../../core/utils/format_utils';
 import { CiroService, ciroFailureText, ciroUrl } from './ciro_service';
 
-const encoder = new TextEncoder();
-let answer: { status: number; bodyBytes: Uint8Array } | Error;
-
 beforeEach(async () => {
   startSignedOut();
-  vi.spyOn(http, 'send').mockImplementation(async (request) => {
-    const path = new URL(request.url).pathname;
-    if (path.endsWith('/login')) return { status: 200, bodyBytes: encoder.encode('{"success":true}') };
-    if (path.endsWith('/yetki-listesi')) return { status: 200, bodyBytes: encoder.encode('{"success":true,"list":[]}') };
-    if (answer instanceof Error) throw answer;
-    return answer;
-  });
-  await AuthService.instance.login('DEMO', 'demo', '1234');
+  await signedInServer({});
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -25,7 +13,7 @@ afterEach(() => vi.restoreAllMocks());
 const DAY = localDate(2024, 3, 5);
 
 async function loadText(status: number, body: string | Uint8Array): Promise<string> {
-  answer = { status, bodyBytes: typeof body === 'string' ? encoder.encode(body) : body };
+  fakeServer({ 'sube-ciro-fatura': { status, raw: body } });
   try {
     const rows = await CiroService.load('fatura', DAY, DAY);
     return `rows ${rows.length}`;
@@ -57,7 +45,7 @@ describe('turnover by documents answer', () => {
   });
 
   it('a failed connection shows the fixed text', async () => {
-    answer = new TypeError('Failed to fetch');
+    fakeServer({ 'sube-ciro-siparis': new TypeError('Failed to fetch') });
     await expect(CiroService.load('siparis', DAY, DAY).catch(ciroFailureText)).resolves.toBe('Veriler alınırken bir hata oluştu');
   });
 });

@@ -1,35 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, type HttpRequest } from '../../../core/platform/http';
-import { AuthService } from '../../../core/session/auth_service';
-import { failureOf, startSignedOut } from '../../../core/session/auth_test_support';
+import { failureOf, fakeServer, signedInServer, startSignedOut, type FakeServer } from '../../../core/session/auth_test_support';
 import { localDate } from '../../../core/utils/format_utils';
 import { OnayKaydi } from '../models/onay_kaydi';
 import { OnayService } from './onay_service';
 import { SubeRaporService } from './sube_rapor_service';
 
-const encoder = new TextEncoder();
-let sent: HttpRequest[];
-let answer: { status: number; bodyBytes: Uint8Array };
+let server: FakeServer;
 
-function answerWith(status: number, body: string | Uint8Array) {
-  answer = { status, bodyBytes: typeof body === 'string' ? encoder.encode(body) : body };
+/** Every request of the test answered with one status and body. */
+function answerWith(status: number, raw: string | Uint8Array) {
+  const answer = { status, raw };
+  server = fakeServer({ 'onay-bekleyenler': answer, 'islem-onay': answer, 'musteri-detay': answer, 'sube-cirolari': answer, 'sube-tahsilat-dagilimi': answer, 'sube-ciro-detay': answer });
 }
 
 beforeEach(async () => {
   startSignedOut();
-  sent = [];
-  vi.spyOn(http, 'send').mockImplementation(async (request) => {
-    const path = new URL(request.url).pathname;
-    if (path.endsWith('/login')) return { status: 200, bodyBytes: encoder.encode('{"success":true}') };
-    if (path.endsWith('/yetki-listesi')) return { status: 200, bodyBytes: encoder.encode('{"success":true,"list":[]}') };
-    sent.push(request);
-    return answer;
-  });
-  await AuthService.instance.login('DEMO', 'demo', '1234');
+  server = await signedInServer({});
 });
 
 afterEach(() => vi.restoreAllMocks());
 
+const encoder = new TextEncoder();
 const START = localDate(2024, 4, 15);
 const END = localDate(2024, 8, 15);
 const [ROW] = OnayKaydi.listFromJson([{ kaynak: 'SOZLESME', kaynakId: 7 }]);
@@ -38,7 +29,7 @@ describe('pending list answer', () => {
   it('asks for the window and reads the rows', async () => {
     answerWith(200, '{"success":true,"list":[{"kaynak":"SOZLESME","tutar":1500.0}]}');
     const rows = await OnayService.loadPending(START, END);
-    expect(sent.map((r) => r.url)).toEqual(['http://test/musteriapi.dll/onay-bekleyenler?t1=2024-04-15&t2=2024-08-15']);
+    expect(server.sent.map((r) => r.url)).toEqual(['http://test/musteriapi.dll/onay-bekleyenler?t1=2024-04-15&t2=2024-08-15']);
     expect(rows.map((r) => r.tutarText)).toEqual(['1500.0']);
   });
 
@@ -59,7 +50,7 @@ describe('decision answer', () => {
   it('posts the source, its id and the code', async () => {
     answerWith(200, '{"success":true}');
     await OnayService.decide(ROW, 'BEKLEMEDE');
-    expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([
+    expect(server.sent.map((r) => [r.method, r.url, r.body])).toEqual([
       ['POST', 'http://test/musteriapi.dll/islem-onay', '{"kaynak":"SOZLESME","kaynakId":7,"durum":"BEKLEMEDE"}'],
     ]);
   });
@@ -79,14 +70,14 @@ describe('customer look-up', () => {
   it('asks for the id and reads the title leniently', async () => {
     answerWith(200, encoder.encode('{"success":true,"musteri":{"unvan":"Ayşe\tYılmaz\n"}}'));
     expect(await OnayService.lookUpCustomer(' 42 ')).toEqual({ id: 42, unvan: 'AyşeYılmaz' });
-    expect(sent.map((r) => r.url)).toEqual(['http://test/musteriapi.dll/musteri-detay?id=+42+']);
+    expect(server.sent.map((r) => r.url)).toEqual(['http://test/musteriapi.dll/musteri-detay?id=+42+']);
     answerWith(200, new Uint8Array([...encoder.encode('{"success":true,"musteri":{"unvan":"A'), 0xff, ...encoder.encode('"}}')]));
     expect(await OnayService.lookUpCustomer('5')).toEqual({ id: 5, unvan: 'A\ufffd' });
   });
 
   it.each([['12x'], ['12.0'], ['1e3'], [''], ['99999999999999999999']])('refuses the id %j without asking', async (id) => {
     expect(await failureOf(OnayService.lookUpCustomer(id))).toBe(`Exception: Geçersiz müşteri numarası: ${id}`);
-    expect(sent).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 
   it.each([
