@@ -3,6 +3,7 @@ import { analyticsOutline, swapVerticalOutline, refreshOutline, trendingDown, tr
 import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
 import { useScreen } from '../../../core/navigation/nav_host';
+import { presentOverlay } from '../../../core/navigation/overlay_host';
 import { openRoute } from '../../../core/navigation/routes';
 import { failureText } from '../../../core/utils/failure';
 import { FormatUtils } from '../../../core/utils/format_utils';
@@ -22,28 +23,29 @@ import './sube_raporlari.css';
 
 const TABS = ['Cirosu Olanlar', 'Cirosu Sıfır'];
 
-function SortMenu({ onSort }: { onSort: (type: SortType) => void }) {
-  const [event, setEvent] = useState<MouseEvent | undefined>(undefined);
+/** The sort button's menu, above every screen; resolves with the chosen order, or nothing when dismissed. */
+function showSortMenu(event: MouseEvent): Promise<SortType | undefined> {
+  return presentOverlay<SortType>((close) => <SortMenu event={event.nativeEvent} close={close} />);
+}
+
+function SortMenu({ event, close }: { event: Event; close: (type?: SortType) => void }) {
+  const chosen = useRef<SortType | undefined>(undefined);
+  const popover = useRef<HTMLIonPopoverElement>(null);
   const choose = (type: SortType) => {
-    setEvent(undefined);
-    onSort(type);
+    chosen.current = type;
+    void popover.current?.dismiss();
   };
   return (
-    <>
-      <IonButton aria-label="Sırala" aria-haspopup="menu" onClick={(e) => setEvent(e)}>
-        <IonIcon slot="icon-only" icon={swapVerticalOutline} />
-      </IonButton>
-      <IonPopover isOpen={event !== undefined} event={event?.nativeEvent} className="shared-menu" onDidDismiss={() => setEvent(undefined)}>
-        <div role="menu" className="shared-menu-list">
-          <button type="button" role="menuitem" className="shared-menu-item" onClick={() => choose(SortType.ciroDes)}>
-            Ciro (Büyükten Küçüğe)
-          </button>
-          <button type="button" role="menuitem" className="shared-menu-item" onClick={() => choose(SortType.ciroAsc)}>
-            Ciro (Küçükten Büyüğe)
-          </button>
-        </div>
-      </IonPopover>
-    </>
+    <IonPopover ref={popover} isOpen event={event} className="shared-menu" onDidDismiss={() => close(chosen.current)}>
+      <div role="menu" className="shared-menu-list">
+        <button type="button" role="menuitem" className="shared-menu-item" onClick={() => choose(SortType.ciroDes)}>
+          Ciro (Büyükten Küçüğe)
+        </button>
+        <button type="button" role="menuitem" className="shared-menu-item" onClick={() => choose(SortType.ciroAsc)}>
+          Ciro (Küçükten Büyüğe)
+        </button>
+      </div>
+    </IonPopover>
   );
 }
 
@@ -167,7 +169,16 @@ export function SubeCirolariScreen() {
           <BackButton />
           <IonTitle>Şube Ciroları</IonTitle>
           <IonButtons slot="end">
-            <SortMenu onSort={sort} />
+            <IonButton
+              aria-label="Sırala"
+              aria-haspopup="menu"
+              onClick={async (event) => {
+                const type = await showSortMenu(event);
+                if (type && screen.isAlive()) sort(type);
+              }}
+            >
+              <IonIcon slot="icon-only" icon={swapVerticalOutline} />
+            </IonButton>
             <IonButton aria-label="Yenile" onClick={() => void load()}>
               <IonIcon slot="icon-only" icon={refreshOutline} />
             </IonButton>
