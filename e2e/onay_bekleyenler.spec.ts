@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, messageBar, openScreen, signIn, test, topScreen } from './fixtures';
+import { expect, messageBar, openScreen, signIn, test, topScreen, type ScriptedAnswer } from './fixtures';
 import { chooseRange, pullDown } from './support/gestures';
 
 const LIST = '/musteriapi.dll/onay-bekleyenler';
@@ -183,7 +183,7 @@ test.describe('approvals pending', () => {
 });
 
 test.describe('approvals open the customer', () => {
-  const detail = (body: object | string, extra: object = {}) => ({ path: DETAIL, body: typeof body === 'string' ? body : JSON.stringify(body), ...extra });
+  const detail = (body: object | string, extra: object = {}): ScriptedAnswer => ({ path: DETAIL, body: typeof body === 'string' ? body : JSON.stringify(body), ...extra });
 
   test('"Müşteri Detay" looks the customer up and opens its detail; back returns to the list', async ({ page, demo }) => {
     await demo.script(answer(ROWS), detail({ success: true, musteri: { id: 1001, unvan: 'AYŞE YILMAZ' } }));
@@ -211,7 +211,7 @@ test.describe('approvals open the customer', () => {
   test('a failed look-up says why and stays on the list', async ({ page, demo }) => {
     await demo.script(answer(ROWS));
     await openScreen(page, 'onay_bekleyenler');
-    const cases: [object, string | RegExp][] = [
+    const cases: [ScriptedAnswer, string | RegExp][] = [
       [detail('', { status: 404 }), 'Sunucu hatası: 404'],
       [detail({ success: false, message: 'Müşteri bulunamadı' }), 'Müşteri bulunamadı'],
       [detail({ success: true }), 'Sunucu hatası: 200'],
