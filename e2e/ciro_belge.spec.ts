@@ -22,8 +22,8 @@ test.describe('branch turnover by invoices and by orders', () => {
       await signIn(page);
       await topScreen(page).locator('.home-tile', { hasText: entry }).click();
       await expect(topScreen(page).locator('ion-title')).toHaveText(entry);
-      expect((await demo.requests(path)).map((r) => r.rawQuery)).toEqual([query]);
       await expect(cards(page)).toHaveText(['A1100 ₺%100.0']);
+      expect((await demo.requests(path)).map((r) => r.rawQuery)).toEqual([query]);
       await expect(total(page)).toHaveText('Toplam70 ₺');
       await expect(total(page)).toHaveCSS('color', 'rgb(76, 175, 80)');
       await swipePages(page, topScreen(page).locator('.shared-tab-pages'), 'left');
