@@ -111,24 +111,26 @@ test.describe('barcode bar', () => {
 });
 
 test.describe('quantity and price sheet', () => {
-  test('a new line: texts, filters, the price without VAT and the returned amounts', async ({ page }) => {
+  test('a new line: texts, filters, the net price with its VAT-inclusive figure and the returned amounts', async ({ page }) => {
     await openHarness(page, 'quantity-sheet', { login: true });
     await topScreen(page).getByRole('button', { name: 'Yeni' }).click();
     const s = sheet(page);
     await expect(s.getByText('Miktar Giriş')).toBeVisible();
     await expect(s.getByText('Ürün: Çay 1 Kg')).toBeVisible();
     await expect(s.getByText('Kod: K7')).toBeVisible();
-    await expect(s.getByText('KDV Dahil Fiyat (%20.0)')).toBeVisible();
+    // The document service's sheet takes its price as net, and says so.
+    await expect(s.getByText('KDV Hariç Fiyat (%20.0)')).toBeVisible();
+    await expect(s.getByText('KDV Dahil Fiyat (%20.0)')).toHaveCount(0);
     const quantity = s.getByPlaceholder('Miktar');
-    const price = s.getByPlaceholder('KDV Dahil Fiyat');
-    const net = s.getByPlaceholder('KDV Hariç Fiyat');
+    const price = s.getByPlaceholder('KDV Hariç Fiyat');
+    const gross = s.getByPlaceholder('KDV Dahil Fiyat');
     await expect(quantity).toBeFocused();
     await expect(quantity).toHaveValue('2');
     await expect(quantity).toHaveAttribute('inputmode', 'decimal');
     await expect(s.getByText('Adet')).toBeVisible();
     await expect(price).toHaveValue('');
-    await expect(net).toHaveValue('0');
-    await expect(net).toHaveAttribute('readonly', '');
+    await expect(gross).toHaveValue('0');
+    await expect(gross).toHaveAttribute('readonly', '');
 
     // a decimal quantity also with prices shown; nothing typed changes what is kept
     await page.keyboard.type(',5');
@@ -137,10 +139,10 @@ test.describe('quantity and price sheet', () => {
     await expect(quantity).toHaveValue('2,5');
     await quantity.fill('');
     await quantity.pressSequentially('3');
-    await price.pressSequentially('120');
-    await expect(net).toHaveValue('100');
+    await price.pressSequentially('100');
+    await expect(gross).toHaveValue('120');
     await price.fill('');
-    await expect(net).toHaveValue('');
+    await expect(gross).toHaveValue('');
     await price.pressSequentially('10');
     await s.getByRole('button', { name: 'Ekle' }).click();
     await expect(s).toHaveCount(0);
@@ -155,10 +157,11 @@ test.describe('quantity and price sheet', () => {
     const s = sheet(page);
     await expect(s.getByText('Kalem Düzenle')).toBeVisible();
     await expect(s.getByText('Mavi / XL')).toBeVisible();
-    await expect(s.getByText('KDV Dahil Fiyat (%8.0)')).toBeVisible();
+    await expect(s.getByText('KDV Hariç Fiyat (%8.0)')).toBeVisible();
     const quantity = s.getByPlaceholder('Miktar');
-    const price = s.getByPlaceholder('KDV Dahil Fiyat');
+    const price = s.getByPlaceholder('KDV Hariç Fiyat');
     await expect(quantity).toHaveValue('2.5');
+    await expect(s.getByPlaceholder('KDV Dahil Fiyat')).toHaveValue('13,5');
     await expect(price).toHaveValue('12.5');
     // a digit added to the pre-filled decimal quantity keeps it
     await quantity.press('End');
@@ -200,6 +203,7 @@ test.describe('quantity and price sheet', () => {
     const s = sheet(page);
     await expect(s.getByText('Sayım Miktarı')).toBeVisible();
     await expect(s.getByPlaceholder('KDV Dahil Fiyat')).toHaveCount(0);
+    await expect(s.getByPlaceholder('KDV Hariç Fiyat')).toHaveCount(0);
     const quantity = s.getByPlaceholder('Miktar');
     await expect(quantity).toHaveAttribute('inputmode', 'decimal');
     await quantity.fill(',');
@@ -217,6 +221,9 @@ test.describe('quantity and price sheet', () => {
     const calls = topScreen(page).getByTestId('calls');
     await topScreen(page).getByRole('button', { name: 'Kendi Hesabı' }).click();
     await expect(sheet(page).getByText('Teklif Kalemi')).toBeVisible();
+    // the caller's own sheet keeps the VAT-inclusive labels
+    await expect(sheet(page).getByText('KDV Dahil Fiyat (%', { exact: false })).toBeVisible();
+    await expect(sheet(page).getByPlaceholder('KDV Hariç Fiyat')).toHaveAttribute('readonly', '');
     await sheet(page).getByRole('button', { name: 'İptal' }).click();
     await expect(calls).toHaveText('kapandı');
     await topScreen(page).getByRole('button', { name: 'Kendi Hesabı' }).click();

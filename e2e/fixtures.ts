@@ -91,10 +91,14 @@ export async function openHarness(page: Page, name: string, options: { login?: b
   await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
 }
 
-/** Opens a registered screen by its route name (props as JSON), the demo user signed in. */
+/**
+ * Opens a registered screen by its route name (props as JSON), the demo user signed in, over a
+ * base screen that shows what it closes with (test id `closed-with`: the result as JSON, or "sonuçsuz").
+ */
 export async function openScreen(page: Page, route: string, props: Record<string, unknown> = {}): Promise<void> {
   await page.goto(`/__harness/index.html?page=screen&route=${encodeURIComponent(route)}&props=${encodeURIComponent(JSON.stringify(props))}&login=1`);
   await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
+  await expect(page.locator('.tovu-screen')).toHaveCount(2);
 }
 
 /** Swipes a row from its end towards its start, far enough to ask for the delete. */

@@ -35,6 +35,14 @@ test.describe('order list', () => {
     await expect(rows(page).nth(2).getByText('Verilen')).toHaveCSS('color', 'rgb(33, 150, 243)');
     await expect(rows(page).nth(2)).toContainText('0 ₺');
     await expect(rows(page).nth(3).getByText('Alınan')).toHaveCSS('color', 'rgb(255, 59, 48)');
+
+    // A form left without saving does not reload the list.
+    await rows(page).nth(1).click();
+    await expect(topScreen(page).getByText('Sipariş Güncelle')).toBeVisible();
+    await topScreen(page).getByRole('button', { name: 'Geri' }).click();
+    await expect(topScreen(page).getByText('Siparişler')).toBeVisible();
+    expect((await demo.requests(LIST)).length).toBe(1);
+    expect((await demo.requests('/stokapi.dll/siparis')).map((r) => r.rawQuery)).toEqual(['id=2']);
   });
 
   test('text and kind filters, folded without the Turkish rule, reapplied after every reload', async ({ page, demo }) => {

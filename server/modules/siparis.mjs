@@ -1,19 +1,11 @@
 // stokapi.dll: orders received ("A") and given ("V"): list, one order, save, delete.
 // Seeded from the stock cards; saves are kept in memory until /__demo/reset.
 import { authenticate } from './auth.mjs';
+import { ACCOUNTS } from '../data/accounts.mjs';
 import { CATALOGUE, findCard, mulberry32 } from '../data/catalogue.mjs';
 
-// Current accounts the seeded orders are written for.
-const ACCOUNTS = [
-  { id: 101, hesapKodu: '120.01.001', unvan: 'Yıldız Gıda Pazarlama Ltd. Şti.' },
-  { id: 102, hesapKodu: '120.01.002', unvan: 'IŞIK Züccaciye Ticaret A.Ş.' },
-  { id: 103, hesapKodu: '120.01.003', unvan: 'Karadeniz Toptan Gıda' },
-  { id: 104, hesapKodu: '320.01.001', unvan: 'Anadolu Cam Sanayi A.Ş.' },
-  { id: 105, hesapKodu: '320.01.002', unvan: 'Ege Temizlik Ürünleri Ltd. Şti.' },
-  { id: 106, hesapKodu: '120.02.001', unvan: 'Öztürk Market Zinciri' },
-  { id: 107, hesapKodu: '320.01.003', unvan: 'Marmara Tekstil San. ve Tic. A.Ş.' },
-  { id: 108, hesapKodu: '120.02.002', unvan: 'Çınar Kırtasiye ve Hırdavat' },
-];
+// The seeded orders are written for some of the demo's current accounts.
+const ORDER_ACCOUNTS = ACCOUNTS.slice(0, 12);
 const BRANCHES = ['MERKEZ', 'SUBE1', 'SUBE2'];
 const NOTES = ['', '', 'Acil teslim', 'Haftaya sevk edilecek', 'Kampanya siparişi', 'Depodan teslim alınacak'];
 const SEEDED_ORDERS = 36;
@@ -78,7 +70,7 @@ function seed() {
     const id = 1000 + i;
     const date = daysBefore(today, Math.floor(random() * SEEDED_DAYS));
     const tip = random() < 0.6 ? 'A' : 'V';
-    const account = pick(ACCOUNTS);
+    const account = pick(ORDER_ACCOUNTS);
     const count = 1 + Math.floor(random() * 6);
     const lines = [];
     for (let j = 0; j < count; j++) {

@@ -28,9 +28,14 @@ export function presentOverlay<T>(render: (close: CloseOverlay<T>) => ReactNode)
     const finish = (value: unknown) => {
       if (done) return;
       done = true;
-      overlays = overlays.filter((o) => o.id !== id);
-      notify();
       resolve(value as T | undefined);
+      // Ionic takes a dismissed overlay out of the page and puts it back a few microtasks after
+      // it reports the dismissal; unmounting it in between (a focus handler's update is flushed
+      // in a microtask) throws in React and blanks the app. The node goes in a later task.
+      setTimeout(() => {
+        overlays = overlays.filter((o) => o.id !== id);
+        notify();
+      }, 0);
     };
     overlays = [...overlays, { id, node: render(finish as CloseOverlay<T>), finish }];
     notify();

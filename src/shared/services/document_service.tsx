@@ -106,8 +106,9 @@ export const DocumentService = {
       showPrice,
       title,
       popAfterSubmit: false,
+      // The typed price is taken as net here, VAT on top, and the sheet's labels say so.
+      priceReading: 'net',
       onSubmit: (line, q, p, close) => {
-        // The typed price is taken as net here, VAT on top.
         const tutar = showPrice ? q * p : 0;
         const kdvTutari = showPrice ? q * p * (line.kdv / 100) : 0;
         const genelToplam = showPrice ? q * p * (line.kdv / 100 + 1) : 0;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DocumentItem } from '../models/document_item';
 import { lineKey, quantityLine } from './document_items_tab';
-import { kdvSummaries, rateText, totalQuantity } from './document_totals_logic';
+import { kdvSummaries, netKdvSummaries, netTotals, rateText, totalQuantity } from './document_totals_logic';
 
 const line = (tutar: number, kdv: number, extra: Partial<ConstructorParameters<typeof DocumentItem>[0]> = {}) =>
   new DocumentItem({ id: 0, stokId: 1, kodu: 'K', cinsi: 'C', miktar: 1, fiyat: 0, tutar, kdv, kdvTutari: 999, genelToplam: 999, ...extra });
@@ -22,6 +22,16 @@ describe('the totals card breakdown', () => {
       [18, 100, 18],
     ]);
     expect(kdvSummaries([])).toEqual([]);
+  });
+
+  it('reads net-priced lines as they are saved: base Σ tutar, VAT Σ kdvTutari, rates ascending', () => {
+    const lines = [line(200, 20, { kdvTutari: 40 }), line(50, 10, { kdvTutari: 5 }), line(100, 20.0, { kdvTutari: 20 })];
+    expect(netKdvSummaries(lines)).toEqual([
+      { rate: 10, matrah: 50, kdv: 5 },
+      { rate: 20, matrah: 300, kdv: 60 },
+    ]);
+    expect(netTotals(lines)).toEqual({ araToplam: 350, kdvToplam: 65, genelToplam: 415 });
+    expect(netTotals([])).toEqual({ araToplam: 0, kdvToplam: 0, genelToplam: 0 });
   });
 
   it.each([

@@ -23,6 +23,37 @@ export function kdvSummaries(items: readonly DocumentItem[]): KdvSummary[] {
   return [...groups.values()].sort((a, b) => a.rate - b.rate);
 }
 
+/** How a form's lines carry their amounts: `tutar` with VAT included, or net with `kdvTutari` on top. */
+export type AmountReading = 'inclusive' | 'net';
+
+/** Net-priced lines, per rate: the base is Σ `tutar`, the VAT Σ `kdvTutari`, as a save sends them. */
+export function netKdvSummaries(items: readonly DocumentItem[]): KdvSummary[] {
+  const groups = new Map<number, KdvSummary>();
+  for (const item of items) {
+    let group = groups.get(item.kdv);
+    if (!group) {
+      group = { rate: item.kdv, matrah: 0, kdv: 0 };
+      groups.set(item.kdv, group);
+    }
+    group.matrah += item.tutar;
+    group.kdv += item.kdvTutari;
+  }
+  return [...groups.values()].sort((a, b) => a.rate - b.rate);
+}
+
+/** The sums a net-priced document saves, in one pass: Σ `tutar`, Σ `kdvTutari` and Σ (`tutar` + `kdvTutari`). */
+export function netTotals(items: readonly DocumentItem[]): { araToplam: number; kdvToplam: number; genelToplam: number } {
+  let araToplam = 0;
+  let kdvToplam = 0;
+  let genelToplam = 0;
+  for (const item of items) {
+    araToplam += item.tutar;
+    kdvToplam += item.kdvTutari;
+    genelToplam += item.tutar + item.kdvTutari;
+  }
+  return { araToplam, kdvToplam, genelToplam };
+}
+
 export function totalQuantity(items: readonly DocumentItem[]): number {
   return items.reduce((sum, item) => sum + item.miktar, 0);
 }

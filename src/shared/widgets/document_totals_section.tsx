@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { FormatUtils } from '../../core/utils/format_utils';
 import type { DocumentItem } from '../models/document_item';
-import { kdvSummaries, rateText, totalQuantity } from './document_totals_logic';
+import { kdvSummaries, netKdvSummaries, rateText, totalQuantity, type AmountReading } from './document_totals_logic';
 import './document_kit.css';
 
 export interface DocumentTotalsSectionProps {
@@ -9,6 +9,8 @@ export interface DocumentTotalsSectionProps {
   araToplam: number;
   kdvToplam: number;
   genelToplam: number;
+  /** How the per-rate rows read the lines (VAT-inclusive `tutar` unless the form says net). */
+  reading?: AmountReading;
 }
 
 function Row({ label, value, total = false }: { label: string; value: string; total?: boolean }) {
@@ -26,8 +28,9 @@ export const DocumentTotalsSection = memo(function DocumentTotalsSection({
   araToplam,
   kdvToplam,
   genelToplam,
+  reading = 'inclusive',
 }: DocumentTotalsSectionProps) {
-  const rates = items.length > 0 ? kdvSummaries(items) : [];
+  const rates = items.length === 0 ? [] : reading === 'net' ? netKdvSummaries(items) : kdvSummaries(items);
   return (
     <div className="tovu-card kit-totals" data-testid="totals-card">
       <Row label="Toplam Miktar:" value={FormatUtils.formatNumber(totalQuantity(items))} />

@@ -11,13 +11,15 @@ import {
   initialPriceText,
   initialQuantityText,
   messageAfterQuantityChange,
-  netPriceAfterChange,
-  netPriceText,
+  otherPriceAfterChange,
+  otherPriceText,
+  priceTexts,
   rateLabel,
   readSubmit,
   sheetHeading,
   validateQuantity,
 } from './quantity_price_logic';
+import type { AmountReading } from './document_totals_logic';
 import './document_kit.css';
 
 export interface QuantityPriceSheetProps<R> {
@@ -28,6 +30,8 @@ export interface QuantityPriceSheetProps<R> {
   /** True: the sheet closes itself after `onSubmit`; false: `onSubmit` closes it through `close`. */
   popAfterSubmit: boolean;
   onSubmit: (item: DocumentItem, quantity: number, price: number, close: (result?: R) => void) => void;
+  /** How the typed price is taken: VAT included (the default) or net with VAT on top, which the labels then say. */
+  priceReading?: AmountReading;
 }
 
 /** Opens the sheet above the screens; resolves with what `onSubmit` closed it with. */
@@ -36,14 +40,15 @@ export function openQuantityPriceSheet<R>(props: QuantityPriceSheetProps<R>): Pr
 }
 
 export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { finish: (result?: R) => void }) {
-  const { item, currentIndex, showPrice, title, popAfterSubmit, onSubmit, finish } = props;
+  const { item, currentIndex, showPrice, title, popAfterSubmit, onSubmit, finish, priceReading = 'inclusive' } = props;
+  const texts = priceTexts(priceReading);
   const modal = useRef<HTMLIonModalElement>(null);
   const quantityInput = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const shown = useRef(true);
   const result = useRef<R | undefined>(undefined);
   const [quantity, setQuantity] = useState(() => initialQuantityText(item.miktar));
   const [price, setPrice] = useState(() => initialPriceText(item.fiyat));
-  const [netPrice, setNetPrice] = useState(() => netPriceText(initialPriceText(item.fiyat), item.kdv));
+  const [otherPrice, setOtherPrice] = useState(() => otherPriceText(initialPriceText(item.fiyat), item.kdv, priceReading));
   const [error, setError] = useState<string | undefined>(undefined);
 
   const close = (value?: R) => {
@@ -113,21 +118,21 @@ export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { fin
         )}
         {showPrice && (
           <>
-            <div className="kit-sheet-label">{rateLabel(item.kdv)}</div>
+            <div className="kit-sheet-label">{rateLabel(item.kdv, priceReading)}</div>
             <CustomTextField
               value={price}
-              hint="KDV Dahil Fiyat"
+              hint={texts.hint}
               leadingIcon={cashOutline}
               keyboardType="decimal"
               onTap={() => (document.activeElement as HTMLInputElement | null)?.select?.()}
               onChanged={(text) => {
                 setPrice(text);
-                setNetPrice((shownNet) => netPriceAfterChange(text, item.kdv, shownNet));
+                setOtherPrice((shownOther) => otherPriceAfterChange(text, item.kdv, shownOther, priceReading));
               }}
               testId="price-field"
             />
-            <div className="kit-sheet-label">KDV Hariç Fiyat</div>
-            <CustomTextField value={netPrice} hint="KDV Hariç Fiyat" leadingIcon={cashOutline} readOnly testId="net-price-field" />
+            <div className="kit-sheet-label">{texts.other}</div>
+            <CustomTextField value={otherPrice} hint={texts.other} leadingIcon={cashOutline} readOnly testId="net-price-field" />
           </>
         )}
         <div className="kit-sheet-buttons" data-keep-clear>

@@ -6,8 +6,8 @@ import {
   initialPriceText,
   initialQuantityText,
   messageAfterQuantityChange,
-  netPriceAfterChange,
-  netPriceText,
+  otherPriceAfterChange,
+  otherPriceText,
   rateLabel,
   readDecimal,
   readSubmit,
@@ -88,6 +88,8 @@ describe('what the sheet shows', () => {
   it('writes the rate in floating-point form in the label', () => {
     expect(rateLabel(20)).toBe('KDV Dahil Fiyat (%20.0)');
     expect(rateLabel(8.5)).toBe('KDV Dahil Fiyat (%8.5)');
+    // the net-priced forms' sheet says what its price is
+    expect(rateLabel(20, 'net')).toBe('KDV Hariç Fiyat (%20.0)');
     expect(doubleText(0)).toBe('0.0');
   });
 
@@ -97,13 +99,19 @@ describe('what the sheet shows', () => {
     ['abc', 20, '0'],
     ['10', 8, '9,259'],
     ['1.000,5', 20, '0'],
-  ])('net price of %j at %s%% is %j', (price, kdv, text) => expect(netPriceText(price, kdv)).toBe(text));
+  ])('net price of %j at %s%% is %j', (price, kdv, text) => expect(otherPriceText(price, kdv)).toBe(text));
+
+  it.each([
+    ['100', 20, '120'],
+    ['10', 8, '10,8'],
+    ['', 20, '0'],
+  ])('a net price of %j at %s%% shows %j with VAT', (price, kdv, text) => expect(otherPriceText(price, kdv, 'net')).toBe(text));
 
   it('recomputes the net price only for an empty or readable text', () => {
-    expect(netPriceAfterChange('', 20, '100')).toBe('');
-    expect(netPriceAfterChange('60', 20, '100')).toBe('50');
-    expect(netPriceAfterChange('6x', 20, '100')).toBe('100');
-    expect(netPriceAfterChange('Infinity', 20, '100')).toBe('100');
+    expect(otherPriceAfterChange('', 20, '100')).toBe('');
+    expect(otherPriceAfterChange('60', 20, '100')).toBe('50');
+    expect(otherPriceAfterChange('6x', 20, '100')).toBe('100');
+    expect(otherPriceAfterChange('Infinity', 20, '100')).toBe('100');
   });
 
   it.each([

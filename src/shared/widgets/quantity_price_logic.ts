@@ -1,5 +1,6 @@
 import { FormatException } from '../../core/utils/failure';
 import { FormatUtils } from '../../core/utils/format_utils';
+import type { AmountReading } from './document_totals_logic';
 
 // A plain decimal, optionally signed, with an exponent; "NaN", "Infinity" and hex are not numbers here.
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -52,24 +53,32 @@ export function initialPriceText(fiyat: number): string {
   return fiyat > 0 ? doubleText(fiyat) : '';
 }
 
-export function rateLabel(kdv: number): string {
-  return `KDV Dahil Fiyat (%${doubleText(kdv)})`;
+export function rateLabel(kdv: number, reading: AmountReading = 'inclusive'): string {
+  return `${reading === 'net' ? 'KDV Hariç Fiyat' : 'KDV Dahil Fiyat'} (%${doubleText(kdv)})`;
 }
 
-/** The price without VAT shown beside the typed one; an unreadable price counts as 0. */
-export function netPriceText(priceText: string, kdv: number): string {
-  const price = readDecimal(priceText) ?? 0;
-  return FormatUtils.formatNumber(price / (kdv / 100 + 1));
+/** The price field's hint and the read-only field beside it, by how the typed price is read. */
+export function priceTexts(reading: AmountReading): { hint: string; other: string } {
+  return reading === 'net' ? { hint: 'KDV Hariç Fiyat', other: 'KDV Dahil Fiyat' } : { hint: 'KDV Dahil Fiyat', other: 'KDV Hariç Fiyat' };
 }
 
 /**
- * The net field after a change of the price: emptied for an empty price, recomputed for a
- * readable one, left as it was otherwise.
+ * The read-only price beside the typed one: without VAT for a VAT-inclusive price, with VAT
+ * for a net one. An unreadable price counts as 0.
  */
-export function netPriceAfterChange(priceText: string, kdv: number, shown: string): string {
+export function otherPriceText(priceText: string, kdv: number, reading: AmountReading = 'inclusive'): string {
+  const price = readDecimal(priceText) ?? 0;
+  return FormatUtils.formatNumber(reading === 'net' ? price * (1 + kdv / 100) : price / (kdv / 100 + 1));
+}
+
+/**
+ * The read-only price after a change of the price: emptied for an empty price, recomputed for
+ * a readable one, left as it was otherwise.
+ */
+export function otherPriceAfterChange(priceText: string, kdv: number, shown: string, reading: AmountReading = 'inclusive'): string {
   if (priceText === '') return '';
   if (readDecimal(priceText) === undefined) return shown;
-  return netPriceText(priceText, kdv);
+  return otherPriceText(priceText, kdv, reading);
 }
 
 /** The message after a change of the quantity: only a non-empty invalid text is judged. */

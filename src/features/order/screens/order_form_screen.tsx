@@ -1,7 +1,138 @@
-import PlaceholderScreen from '../../../shared/placeholder_screen';
+import { IonIcon } from '@ionic/react';
+import { personOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useScreen } from '../../../core/navigation/nav_host';
+import { openRoute } from '../../../core/navigation/routes';
+import { useDocumentForm, DocumentFormView } from '../../../shared/document_form/document_form';
+import { DocumentItem } from '../../../shared/models/document_item';
+import type { Stock } from '../../../shared/models/stock';
+import type { BarcodeLookupResult } from '../../../shared/services/barcode_service';
+import { CustomDateField } from '../../../shared/widgets/custom_date_field';
+import { CustomDropdownField } from '../../../shared/widgets/custom_dropdown_field';
+import { CustomTextField } from '../../../shared/widgets/custom_text_field';
 import type { Order } from '../models/order';
+import { newOrderHeader, orderSaveBody, type OrderHeader } from '../models/order_document';
+import { OrderService } from '../services/order_service';
 
-// Stands in until the order form is built.
-export default function OrderFormScreen({ order }: { order?: Order }) {
-  return <PlaceholderScreen title={order ? 'Sipariş Güncelle' : 'Yeni Sipariş'} />;
+const ORDER_TYPES = ['V', 'A'] as const;
+const typeLabel = (code: string) => (code === 'V' ? 'Verilen' : 'Alınan');
+
+/** A new line of quantity 1 at the stock's sale price for a looked-up stock. */
+export function orderLineForBarcode(found: BarcodeLookupResult): DocumentItem {
+  return new DocumentItem({
+    id: 0,
+    stokId: found.id,
+    kodu: found.kodu,
+    cinsi: found.cinsi,
+    birim: found.birim,
+    miktar: 1,
+    fiyat: found.satisFiyati ?? 0,
+    kdv: found.kdv ?? 0,
+    tutar: 0,
+    kdvTutari: 0,
+    genelToplam: 0,
+    eksiBakiye: false,
+    renkId: found.renkid ?? undefined,
+    renkAdi: found.renkadi ?? undefined,
+    beden: found.beden ?? undefined,
+  });
 }
+
+/** A new line of quantity 1 for a stock picked in the stock search. */
+export function orderLineForStock(stock: Stock): DocumentItem {
+  return new DocumentItem({
+    id: 0,
+    stokId: stock.id ?? 0,
+    kodu: stock.kodu ?? '',
+    cinsi: stock.cinsi,
+    miktar: 1,
+    birim: stock.birim ?? '',
+    fiyat: stock.satisFiyati ?? 0,
+    kdv: stock.kdv,
+    tutar: 0,
+    kdvTutari: 0,
+    genelToplam: 0,
+    barkodKodu: stock.barkodkodu,
+    eksiBakiye: false,
+    renkId: stock.renkid ?? undefined,
+    renkAdi: stock.renkadi ?? undefined,
+    beden: stock.beden ?? undefined,
+  });
+}
+
+/** The checks of a save, in their order. */
+export function orderSaveRefusal(lines: readonly DocumentItem[], header: OrderHeader): string | undefined {
+  if (lines.length === 0) return 'Lütfen en az bir kalem ekleyin';
+  if (header.cariId === '') return 'Lütfen cari hesap seçin';
+  return undefined;
+}
+
+/** A new order, or the listed one to change. */
+export function OrderFormScreen({ order }: { order?: Order }) {
+  const screen = useScreen();
+  const [service] = useState(() => new OrderService());
+  const [header, setHeader] = useState(() => newOrderHeader());
+  // Loads and saves read the header as it is at that moment.
+  const headerRef = useRef(header);
+  const update = (changes: Partial<OrderHeader>) => {
+    const next = { ...headerRef.current, ...changes };
+    headerRef.current = next;
+    setHeader(next);
+  };
+  const isNew = order === undefined;
+
+  const form = useDocumentForm({
+    load: isNew
+      ? undefined
+      : async () => {
+          const draft = { ...headerRef.current };
+          try {
+            return await service.getOrderDetail(order.id, draft);
+          } finally {
+            // What was read before a failing value stays applied.
+            if (screen.isAlive()) update(draft);
+          }
+        },
+    lineForBarcode: orderLineForBarcode,
+    lineForStock: orderLineForStock,
+    barcodeHidesKeyboard: true,
+    save: {
+      check: (lines) => orderSaveRefusal(lines, headerRef.current),
+      confirm: { title: 'Sipariş Kaydet', message: 'Sipariş bilgileri kaydedilecek, onaylıyor musunuz?' },
+      submit: (lines) => service.saveOrder(orderSaveBody(order?.id ?? 0, headerRef.current, lines)),
+      failurePrefix: 'Sipariş kaydedilirken hata oluştu: ',
+    },
+  });
+
+  const selectCustomer = async () => {
+    const account = await openRoute('cari_search', { isSelectionMode: true });
+    if (!account || !screen.isAlive()) return;
+    update({ unvan: account.unvan, cariId: String(account.id), hesapKodu: account.hesapKodu });
+  };
+
+  const headerCard = (
+    <div className="tovu-card doc-form-card">
+      <CustomTextField value={header.siparisno} hint="Sipariş No" readOnly={!isNew} onChanged={(siparisno) => update({ siparisno })} />
+      <div className="doc-form-row">
+        <CustomTextField value={header.hesapKodu} hint="Müşteri Kodu" readOnly onTap={() => void selectCustomer()} />
+        <button type="button" className="tovu-icon-button" aria-label="Cari Hesap Seç" onClick={() => void selectCustomer()}>
+          <IonIcon icon={personOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <CustomTextField value={header.unvan} hint="Ünvan" readOnly />
+      <CustomDateField date={header.siparisTarihi} hint="Sipariş Tarihi" onDate={(siparisTarihi) => update({ siparisTarihi })} />
+      <CustomDropdownField<string>
+        selected={header.tip}
+        items={ORDER_TYPES}
+        labelOf={typeLabel}
+        hint="Sipariş Tipi"
+        onChanged={(tip) => update({ tip })}
+      />
+      <CustomTextField value={header.aciklama} hint="Açıklama" maxLines={3} onChanged={(aciklama) => update({ aciklama })} />
+    </div>
+  );
+
+  return <DocumentFormView form={form} title={isNew ? 'Yeni Sipariş' : 'Sipariş Güncelle'} header={headerCard} totals="net" />;
+}
+
+export default OrderFormScreen;

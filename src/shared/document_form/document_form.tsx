@@ -1,0 +1,463 @@
+/**
+ * The form of a document kind: a header tab the feature draws, the lines tab
+ * (barcode bar, line list with its actions, "+" from the stock search), the
+ * totals tab, and the save in the title bar.
+ *
+ *   const form = useDocumentForm({
+ *     load: isNew ? undefined : async () => { ... apply the header ...; return lines },  // a refusal is thrown
+ *     lineForBarcode: (found, code) => new DocumentItem({...}),   // a new line for a looked-up stock
+ *     lineForStock: (stock) => new DocumentItem({...}),           // a new line for a picked stock
+ *     save: { check: (lines) => message | undefined, confirm: { title, message },
+ *             submit: (lines) => service.save(body(lines)), failurePrefix: 'Sipariş kaydedilirken hata oluştu: ' },
+ *   });
+ *   return <DocumentFormView form={form} title={...} header={<HeaderCard />} totals="net" />;
+ *
+ * What every form gets from the frame:
+ * - a reading adds one look-up and at most one line; the field is cleared as
+ *   soon as a code is taken and focused again when it is handled;
+ * - a reading of a stock already listed edits that line (`existingLine`);
+ * - the save runs once: from the tap to the answer a second tap does nothing
+ *   and the button is disabled; `true` closes the form for its opener;
+ * - an existing document whose load failed or was refused says so and cannot
+ *   be saved until a reload succeeds (a save would overwrite it with an empty one);
+ * - answers that arrive after the form closed change nothing and show nothing.
+ */
+import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { add, saveOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BackButton } from '../../core/navigation/back_button';
+import { useScreen } from '../../core/navigation/nav_host';
+import { openRoute } from '../../core/navigation/routes';
+import { failureText } from '../../core/utils/failure';
+import { UIUtils } from '../../core/utils/ui_utils';
+import type { DocumentItem } from '../models/document_item';
+import { Stock } from '../models/stock';
+import { BarcodeService, type BarcodeLookupResult } from '../services/barcode_service';
+import { DocumentService } from '../services/document_service';
+import { DocumentItemsTab, type LineAction } from '../widgets/document_items_tab';
+import { DocumentTotalsSection } from '../widgets/document_totals_section';
+import { netTotals, type AmountReading } from '../widgets/document_totals_logic';
+import { SaveConfirmationDialog } from '../widgets/save_confirmation_dialog';
+import { useTextController, type TextController } from '../widgets/text_controller';
+import './document_form.css';
+
+/** The answer of a save: `message` is shown as it is. */
+export type DocumentSaveResult = { saved: true } | { saved: false; message: string };
+
+export interface DocumentFormOptions {
+  /**
+   * Loads the edited document: applies its header (the feature's state) and answers its lines.
+   * A refusal is thrown like any failure (a `ServerFailure` reads as its bare text).
+   */
+  load?: () => Promise<readonly DocumentItem[]>;
+  /** A new line for a stock the barcode look-up found. */
+  lineForBarcode: (found: BarcodeLookupResult, code: string) => DocumentItem;
+  /** The line a reading edits instead of adding one (default: the first line of the same stock). */
+  existingLine?: (lines: readonly DocumentItem[], found: BarcodeLookupResult, code: string) => number | undefined;
+  /** A new line for a stock picked in the stock search. */
+  lineForStock: (stock: Stock) => DocumentItem;
+  /** Scroll the list to a new line: after a reading (default true), after a pick (default false). */
+  scrollAfterReading?: boolean;
+  scrollAfterPick?: boolean;
+  /** The forms whose readers type into the field keep the on-screen keyboard down there. */
+  barcodeHidesKeyboard?: boolean;
+  /** The stock card "Detay" opens for a line (default: the line's stock id, texts empty, numbers 0). */
+  stockForDetail?: (line: DocumentItem) => Stock;
+  save: {
+    /** The first failed check's message, or undefined. */
+    check: (lines: readonly DocumentItem[]) => string | undefined;
+    /** Asked before anything is sent; only "Kaydet" goes on. */
+    confirm?: { title: string; message: string };
+    submit: (lines: readonly DocumentItem[]) => Promise<DocumentSaveResult>;
+    /** Put before a failure's text ("Sipariş kaydedilirken hata oluştu: "). */
+    failurePrefix: string;
+    /** After a saved answer (default: the form closes with `true`). */
+    onSaved?: () => void;
+  };
+}
+
+export interface DocumentForm {
+  readonly options: DocumentFormOptions;
+  readonly lines: readonly DocumentItem[];
+  readonly highlighted: number | undefined;
+  /** A load, a save or a price choice is running: the save is disabled, the tabs give way to the spinner. */
+  readonly busy: boolean;
+  /** Why the edited document could not be loaded; saving waits for a reload. */
+  readonly loadFailure: string | undefined;
+  readonly barcode: TextController;
+  readonly barcodeInput: React.RefObject<HTMLInputElement | null>;
+  readonly listScroll: React.RefObject<HTMLDivElement | null>;
+  reload(): void;
+  handleBarcode(code: string): Promise<void>;
+  scan(): Promise<void>;
+  addFromStockSearch(): Promise<void>;
+  editLine(line: DocumentItem): Promise<void>;
+  lineAction(line: DocumentItem, action: LineAction): Promise<void>;
+  removeLine(line: DocumentItem): void;
+  save(): Promise<void>;
+}
+
+/** A card with only the id of a line's stock: texts empty, numbers 0. */
+export function stockOfLine(line: DocumentItem): Stock {
+  return new Stock({
+    id: line.stokId,
+    kodu: '',
+    cinsi: '',
+    birim: '',
+    kdv: 0,
+    carpan: 0,
+    barkodkodu: '',
+    birimSatisFiyati: 0,
+    birimAlisFiyati: 0,
+    bakiye: 0,
+    satisFiyati: 0,
+    renkadi: '',
+    beden: '',
+    renkid: 0,
+  });
+}
+
+function firstLineOfStock(lines: readonly DocumentItem[], found: BarcodeLookupResult): number | undefined {
+  const index = lines.findIndex((line) => line.stokId === found.id);
+  return index < 0 ? undefined : index;
+}
+
+/** Scrolls to `top` in 300 ms, easing out. */
+function scrollSmoothly(el: HTMLElement, top: number): void {
+  const from = el.scrollTop;
+  const started = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - started) / 300);
+    el.scrollTop = from + (top - from) * (1 - (1 - t) ** 3);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
+  const screen = useScreen();
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const [lines, setLinesState] = useState<readonly DocumentItem[]>([]);
+  // Handlers read the lines after awaits; the ref is the present list, the state draws it.
+  const linesRef = useRef(lines);
+  const setLines = useCallback((next: readonly DocumentItem[]) => {
+    linesRef.current = next;
+    setLinesState(next);
+  }, []);
+  const [highlighted, setHighlighted] = useState<number | undefined>(undefined);
+  const [busyCount, setBusyCount] = useState(0);
+  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
+  const loadFailureRef = useRef<string | undefined>(undefined);
+  const saving = useRef(false);
+  const loads = useRef(0);
+  const barcode = useTextController();
+  const barcodeInput = useRef<HTMLInputElement | null>(null);
+  const listScroll = useRef<HTMLDivElement | null>(null);
+
+  const alive = screen.isAlive;
+  const busyWhile = useCallback(
+    async <R,>(work: () => Promise<R>): Promise<R> => {
+      setBusyCount((n) => n + 1);
+      try {
+        return await work();
+      } finally {
+        if (alive()) setBusyCount((n) => n - 1);
+      }
+    },
+    [alive],
+  );
+
+  const failLoad = useCallback((text: string | undefined) => {
+    loadFailureRef.current = text;
+    setLoadFailure(text);
+  }, []);
+
+  const reload = useCallback(() => {
+    const load = latest.current.load;
+    if (!load) return;
+    const ticket = ++loads.current;
+    const isLatest = () => alive() && ticket === loads.current;
+    void busyWhile(async () => {
+      try {
+        const loaded = await load();
+        if (!isLatest()) return;
+        setLines(loaded);
+        setHighlighted(undefined);
+        failLoad(undefined);
+      } catch (error) {
+        if (!isLatest()) return;
+        const text = failureText(error);
+        UIUtils.showMessage(text);
+        failLoad(text);
+      }
+    });
+  }, [alive, busyWhile, failLoad, setLines]);
+
+  useEffect(() => {
+    reload();
+  }, [reload]);
+
+  const scrollToNewLine = useCallback(() => {
+    const el = listScroll.current;
+    if (!el) return;
+    // The end of the range as laid out before the new line.
+    scrollSmoothly(el, el.scrollHeight - el.clientHeight);
+  }, []);
+
+  const append = useCallback(
+    (line: DocumentItem, scroll: boolean) => {
+      if (scroll) scrollToNewLine();
+      const next = [...linesRef.current, line];
+      setLines(next);
+      setHighlighted(next.length - 1);
+    },
+    [scrollToNewLine, setLines],
+  );
+
+  /** Puts `changed` where `old` is now; a line that is gone takes nothing. */
+  const replace = useCallback(
+    (old: DocumentItem, changed: DocumentItem, highlight: boolean) => {
+      const index = linesRef.current.indexOf(old);
+      if (index < 0) return;
+      const next = [...linesRef.current];
+      next[index] = changed;
+      setLines(next);
+      if (highlight) setHighlighted(index);
+    },
+    [setLines],
+  );
+
+  const editLine = useCallback(
+    async (line: DocumentItem) => {
+      const index = linesRef.current.indexOf(line);
+      if (index < 0) return;
+      const changed = await DocumentService.showQuantityPriceDialog({ item: line, currentIndex: index });
+      if (changed && alive()) replace(line, changed, true);
+    },
+    [alive, replace],
+  );
+
+  const handleBarcode = useCallback(
+    async (code: string) => {
+      if (code === '') return;
+      // The field is free for the next reading at once.
+      barcode.clear();
+      try {
+        const found = await BarcodeService.searchByBarcode(code, screen);
+        if (!alive()) return;
+        if (!found) {
+          UIUtils.showMessage('Stok bulunamadı');
+          return;
+        }
+        const options = latest.current;
+        const index = (options.existingLine ?? firstLineOfStock)(linesRef.current, found, code);
+        if (index !== undefined) {
+          await editLine(linesRef.current[index]);
+          return;
+        }
+        const line = options.lineForBarcode(found, code);
+        const added = await DocumentService.showQuantityPriceDialog({ item: line });
+        if (added && alive()) append(added, options.scrollAfterReading ?? true);
+      } catch (error) {
+        if (alive()) UIUtils.showMessage(failureText(error));
+      } finally {
+        if (alive()) barcodeInput.current?.focus();
+      }
+    },
+    [alive, append, barcode, editLine, screen],
+  );
+
+  const scan = useCallback(async () => {
+    const code = await BarcodeService.scanBarcode(screen);
+    if (code) await handleBarcode(code);
+  }, [handleBarcode, screen]);
+
+  const addFromStockSearch = useCallback(async () => {
+    const stock = await openRoute('stock_search', { selectMode: true, barcodeMode: true });
+    if (!stock || !alive()) return;
+    const added = await DocumentService.showQuantityPriceDialog({ item: latest.current.lineForStock(stock) });
+    if (added && alive()) append(added, latest.current.scrollAfterPick ?? false);
+  }, [alive, append]);
+
+  const lineAction = useCallback(
+    async (line: DocumentItem, action: LineAction) => {
+      if (action === 'detail') {
+        void openRoute('stock_detail', { stock: (latest.current.stockForDetail ?? stockOfLine)(line) });
+        return;
+      }
+      try {
+        const changed = await busyWhile(() => DocumentService.showPriceSelectDialog({ item: line, caller: screen }));
+        if (changed && alive()) replace(line, changed, false);
+      } catch (error) {
+        if (alive()) UIUtils.showMessage(failureText(error));
+      }
+    },
+    [alive, busyWhile, replace, screen],
+  );
+
+  const removeLine = useCallback(
+    (line: DocumentItem) => {
+      const next = linesRef.current.filter((l) => l !== line);
+      setLines(next);
+      setHighlighted((h) => (h === undefined || h < next.length ? h : undefined));
+    },
+    [setLines],
+  );
+
+  const save = useCallback(async () => {
+    if (saving.current || loadFailureRef.current !== undefined) return;
+    saving.current = true;
+    try {
+      const { check, confirm, submit, failurePrefix, onSaved } = latest.current.save;
+      const lines = linesRef.current;
+      const refusal = check(lines);
+      if (refusal) {
+        UIUtils.showMessage(refusal);
+        return;
+      }
+      if (confirm && (await SaveConfirmationDialog.show(confirm)) !== true) return;
+      if (!alive()) return;
+      await busyWhile(async () => {
+        try {
+          const result = await submit(lines);
+          if (!alive()) return;
+          if (!result.saved) {
+            UIUtils.showMessage(result.message);
+            return;
+          }
+          if (onSaved) onSaved();
+          else screen.close(true);
+        } catch (error) {
+          if (alive()) UIUtils.showMessage(`${failurePrefix}${failureText(error)}`);
+        }
+      });
+    } finally {
+      saving.current = false;
+    }
+  }, [alive, busyWhile, screen]);
+
+  return {
+    options,
+    lines,
+    highlighted,
+    busy: busyCount > 0,
+    loadFailure,
+    barcode,
+    barcodeInput,
+    listScroll,
+    reload,
+    handleBarcode,
+    scan,
+    addFromStockSearch,
+    editLine,
+    lineAction,
+    removeLine,
+    save,
+  };
+}
+
+export interface DocumentFormViewProps {
+  form: DocumentForm;
+  title: string;
+  /** The tab labels; no totals tab when `totals` is absent. */
+  tabs?: { header: string; lines: string; totals?: string };
+  /** The header tab's card. */
+  header: ReactNode;
+  /** How the totals tab reads the lines: 'net' shows what is saved (Σ tutar, Σ kdvTutari, Σ both). */
+  totals?: AmountReading;
+}
+
+const DEFAULT_TABS = { header: 'Bilgiler', lines: 'Kalemler', totals: 'Toplam' };
+
+export function DocumentFormView({ form, title, tabs = DEFAULT_TABS, header, totals }: DocumentFormViewProps) {
+  const [tab, setTab] = useState(0);
+  const labels = [tabs.header, tabs.lines, ...(tabs.totals !== undefined && totals ? [tabs.totals] : [])];
+  const locked = form.loadFailure !== undefined;
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Kaydet" disabled={form.busy || locked} onClick={() => void form.save()}>
+              <IonIcon slot="icon-only" icon={saveOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <div className="doc-form-tabs" role="tablist">
+          {labels.map((label, i) => (
+            <button key={label} type="button" role="tab" aria-selected={tab === i} className={`doc-form-tab${tab === i ? ' doc-form-tab-chosen' : ''}`} onClick={() => setTab(i)}>
+              {label}
+            </button>
+          ))}
+        </div>
+      </IonHeader>
+      <IonContent scrollY={false} className="doc-form-content">
+        {locked && (
+          <div className="doc-form-load-failure" role="alert">
+            <span>{form.loadFailure}</span>
+            <IonButton size="small" fill="outline" disabled={form.busy} onClick={form.reload}>
+              Yeniden Yükle
+            </IonButton>
+          </div>
+        )}
+        <div className={`doc-form-pages${form.busy ? ' doc-form-busy' : ''}`}>
+          <div className="doc-form-page doc-form-scroll" role="tabpanel" hidden={tab !== 0}>
+            {header}
+          </div>
+          <div className="doc-form-page" role="tabpanel" hidden={tab !== 1}>
+            <LinesTab form={form} />
+          </div>
+          {labels.length > 2 && (
+            <div className="doc-form-page doc-form-scroll" role="tabpanel" hidden={tab !== 2}>
+              {tab === 2 && <TotalsTab lines={form.lines} reading={totals ?? 'inclusive'} />}
+            </div>
+          )}
+        </div>
+        {form.busy && (
+          <div className="doc-form-spinner">
+            <IonSpinner color="primary" aria-label="Yükleniyor" />
+          </div>
+        )}
+        {tab === 1 && !form.busy && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton aria-label="Kalem Ekle" onClick={() => void form.addFromStockSearch()}>
+              <IonIcon icon={add} />
+            </IonFabButton>
+          </IonFab>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+function LinesTab({ form }: { form: DocumentForm }) {
+  return (
+    <DocumentItemsTab
+      items={form.lines}
+      highlightedIndex={form.highlighted}
+      scrollController={form.listScroll}
+      onEdit={(line) => void form.editLine(line)}
+      onDelete={form.removeLine}
+      onAction={(line, action) => void form.lineAction(line, action)}
+      onScan={() => void form.scan()}
+      onBarcode={form.handleBarcode}
+      barcodeController={form.barcode}
+      barcodeFocusNode={form.barcodeInput}
+      barcodeHidesKeyboard={form.options.barcodeHidesKeyboard}
+    />
+  );
+}
+
+function TotalsTab({ lines, reading }: { lines: readonly DocumentItem[]; reading: AmountReading }) {
+  const sums = useMemo(() => (reading === 'net' ? netTotals(lines) : DocumentService.calculateTotals(lines)), [lines, reading]);
+  return (
+    <div className="doc-form-totals">
+      <DocumentTotalsSection items={lines} araToplam={sums.araToplam} kdvToplam={sums.kdvToplam} genelToplam={sums.genelToplam} reading={reading} />
+    </div>
+  );
+}
