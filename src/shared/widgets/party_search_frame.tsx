@@ -150,7 +150,7 @@ interface ResultListProps<T> {
 
 const ResultList = memo(function ResultList<T>({ records, card, onTap, testId }: ResultListProps<T>) {
   return (
-    <div className="party-search-results" data-testid={`${testId}-results`}>
+    <div className="party-search-results" data-testid={`${testId}-results`} data-count={records.length}>
       {records.map(({ record, place }) => (
         <Fragment key={place}>{card(record, onTap)}</Fragment>
       ))}

@@ -1,6 +1,210 @@
-import PlaceholderScreen from '../../../shared/placeholder_screen';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { receiptOutline, refreshOutline } from 'ionicons/icons';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackButton } from '../../../core/navigation/back_button';
+import { useScreen } from '../../../core/navigation/nav_host';
+import { failureText } from '../../../core/utils/failure';
+import { FormatUtils } from '../../../core/utils/format_utils';
+import { UIUtils } from '../../../core/utils/ui_utils';
+import { BadgeSize, BadgeType, CustomBadge } from '../../../shared/widgets/custom_badge';
+import { DateRangeSelector } from '../../../shared/widgets/date_range_selector';
 import type { Customer } from '../../invoice/models/customer';
+import { CariService, currencyTotals, type CariHareket, type CurrencyTotal } from '../services/cari_service';
+import './cari_detay_screen.css';
 
-export default function CariDetayScreen({ customer }: { customer: Customer }) {
-  return <PlaceholderScreen title={customer.unvan} />;
+const THIRTY_DAYS_MS = 2_592_000_000;
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="cari-info-row">
+      <span className="cari-info-label">{label}:</span>
+      <span className="cari-info-value">{value}</span>
+    </div>
+  );
 }
+
+function BilgiTab({ customer }: { customer: Customer }) {
+  const optional: [string, string | undefined][] = [
+    ['Adres', customer.adres1],
+    ['İlçe', customer.ilce],
+    ['Şehir', customer.sehir],
+    ['Telefon', customer.telefon],
+    ['Vergi Dairesi', customer.vergiDairesi],
+    ['Vergi No', customer.vergiNo],
+  ];
+  return (
+    <div className="cari-bilgi">
+      <div className="tovu-card cari-bilgi-card" data-testid="cari-bilgi">
+        <div className="cari-balance">
+          <span>Bakiye</span>
+          <CustomBadge text={FormatUtils.formatPrice(customer.bakiye)} type={customer.bakiye < 0 ? BadgeType.error : BadgeType.success} size={BadgeSize.large} />
+        </div>
+        <InfoRow label="Hesap Kodu" value={customer.hesapKodu} />
+        {optional.map(([label, value]) => value !== undefined && value !== '' && <InfoRow key={label} label={label} value={value} />)}
+      </div>
+    </div>
+  );
+}
+
+const MovementRow = memo(function MovementRow({ row }: { row: CariHareket }) {
+  return (
+    <div className="cari-row" data-testid="cari-hareket">
+      <div className="cari-row-texts">
+        <div className="cari-row-title">{row.islemTipi}</div>
+        {row.evrakNo !== '' && <div className="cari-row-evrak">{row.evrakNo}</div>}
+        {row.aciklama !== '' && <div className="cari-row-sub">{row.aciklama}</div>}
+        {row.tarih && <div className="cari-row-sub">{FormatUtils.formatDate(row.tarih)}</div>}
+      </div>
+      <div className="cari-row-amounts">
+        {row.borc > 0 && <span className="cari-debit">{`${FormatUtils.formatNumber(row.borc)} ${row.doviz}`}</span>}
+        {row.alacak > 0 && <span className="cari-credit">{`${FormatUtils.formatNumber(row.alacak)} ${row.doviz}`}</span>}
+      </div>
+    </div>
+  );
+});
+
+function TotalsRows({ totals }: { totals: CurrencyTotal[] }) {
+  return (
+    <>
+      {totals.map((t) => (
+        <div key={t.doviz} className="cari-grid cari-totals" data-testid="cari-toplam">
+          <span className="cari-col-main">Toplam</span>
+          <span className="cari-debit">{`${FormatUtils.formatNumber(t.borc)} ${t.doviz}`}</span>
+          <span className="cari-credit">{`${FormatUtils.formatNumber(t.alacak)} ${t.doviz}`}</span>
+        </div>
+      ))}
+    </>
+  );
+}
+
+const MovementList = memo(function MovementList({ rows }: { rows: CariHareket[] }) {
+  const totals = useMemo(() => currencyTotals(rows), [rows]);
+  return (
+    <div className="cari-list" data-testid="cari-hareketler" data-count={rows.length}>
+      <div className="cari-grid cari-head">
+        <span className="cari-col-main">İşlem</span>
+        <span className="cari-debit">Borç</span>
+        <span className="cari-credit">Alacak</span>
+      </div>
+      {rows.map((row, i) => (
+        <MovementRow key={i} row={row} />
+      ))}
+      <TotalsRows totals={totals} />
+    </div>
+  );
+});
+
+/** One current account: its own fields, and its movements of a date range. */
+export function CariDetayScreen({ customer }: { customer: Customer }) {
+  const screen = useScreen();
+  const [tab, setTab] = useState<'bilgi' | 'hareket'>('bilgi');
+  const [range, setRange] = useState(() => {
+    const end = new Date();
+    return { start: new Date(end.getTime() - THIRTY_DAYS_MS), end };
+  });
+  const [loading, setLoading] = useState(false);
+  const [hareketler, setHareketler] = useState<CariHareket[]>([]);
+  // the answer of the newest load is the one shown: an older range's answer arriving late is dropped
+  const ticket = useRef(0);
+
+  const load = useCallback(
+    async (start: Date, end: Date) => {
+      const mine = ++ticket.current;
+      setLoading(true);
+      try {
+        const rows = await CariService.movements(customer.id, start, end);
+        if (screen.isAlive() && mine === ticket.current) setHareketler(rows);
+      } catch (error) {
+        if (screen.isAlive() && mine === ticket.current) UIUtils.showMessage(failureText(error));
+      } finally {
+        if (screen.isAlive() && mine === ticket.current) setLoading(false);
+      }
+    },
+    [customer.id, screen],
+  );
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load, as the refresh button would start it
+    void load(range.start, range.end);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRange = (start: Date, end: Date) => {
+    setRange({ start, end });
+    void load(start, end);
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>{customer.unvan}</IonTitle>
+        </IonToolbar>
+        <IonToolbar>
+          <IonSegment value={tab} onIonChange={(e) => setTab(e.detail.value === 'hareket' ? 'hareket' : 'bilgi')}>
+            <IonSegmentButton value="bilgi">
+              <IonLabel>Bilgiler</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="hareket">
+              <IonLabel>Hareketler</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        </IonToolbar>
+        {tab === 'hareket' && (
+          <div className="cari-range-bar">
+            <DateRangeSelector start={range.start} end={range.end} onRange={onRange} />
+            <IonButton fill="clear" aria-label="Yenile" onClick={() => void load(range.start, range.end)}>
+              <IonIcon slot="icon-only" icon={refreshOutline} />
+            </IonButton>
+          </div>
+        )}
+      </IonHeader>
+      <IonContent>
+        {tab === 'bilgi' ? (
+          <BilgiTab customer={customer} />
+        ) : (
+          <>
+            <IonRefresher
+              slot="fixed"
+              disabled={loading || hareketler.length === 0}
+              onIonRefresh={(e) => {
+                void load(range.start, range.end);
+                void e.detail.complete();
+              }}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            {loading ? (
+              <div className="tovu-spinner-center">
+                <IonSpinner color="primary" aria-label="Yükleniyor" />
+              </div>
+            ) : hareketler.length === 0 ? (
+              <div className="cari-empty">
+                <IonIcon icon={receiptOutline} aria-hidden="true" />
+                <span>Hareket bulunamadı</span>
+              </div>
+            ) : (
+              <MovementList rows={hareketler} />
+            )}
+          </>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+export default CariDetayScreen;

@@ -1,0 +1,111 @@
+// Account statement of 2,000 movements and the shop customer search of 150 results,
+// drawn in Chromium after their answers, at normal speed and with the CPU 4x slower.
+import { chromium } from '@playwright/test';
+import { join } from 'node:path';
+import { createDemoServer } from '../server/app.mjs';
+import { chromiumPath, median } from './support.mjs';
+
+const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+const ms = (v) => `${v.toFixed(1)} ms`;
+const figures = (values) => `median ${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))}, n=${values.length})`;
+
+// In the page: when an answer's last byte came (resource timing), and when a selector is drawn.
+const WATCH = () => {
+  const w = window;
+  w.__answers = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name.includes('.dll/')) w.__answers.push({ name: e.name, end: e.responseEnd });
+  }).observe({ type: 'resource', buffered: true });
+  // resolves once an element other than the one there now matches, and is painted
+  w.__waitFor = (selector) =>
+    new Promise((resolve) => {
+      const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      const query = () => document.querySelector(`.tovu-screen[data-top="true"] ${selector}`);
+      const before = query();
+      const found = () => {
+        const now = query();
+        return now && now !== before;
+      };
+      if (found()) return done();
+      const observer = new MutationObserver(() => {
+        if (found()) {
+          observer.disconnect();
+          done();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+};
+
+async function signIn(page, base) {
+  await page.goto(`${base}/`);
+  await page.getByPlaceholder('Firma kodunu giriniz').fill('DEMO');
+  await page.getByPlaceholder('Kullanıcı adını giriniz').fill('demo');
+  await page.getByPlaceholder('Şifrenizi giriniz').fill('1234');
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+}
+
+const lastAnswer = (page, part) => page.evaluate((p) => window.__answers.filter((a) => a.name.includes(p)).at(-1).end, part);
+
+async function measure(throttle) {
+  const server = await createDemoServer({ distDir: dist });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const statement = [];
+  const search = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+      const page = await context.newPage();
+      await page.addInitScript(WATCH);
+      await signIn(page, base);
+      const top = page.locator('.tovu-screen[data-top="true"]');
+      await top.locator('.home-tile', { hasText: 'Cari Hesap Bul' }).click();
+      await top.getByTestId('cari-search-field').fill('anadolu toptan');
+      await top.getByTestId('cari-search-field').press('Enter');
+      await top.getByTestId('cari-card').first().click();
+      await top.locator('ion-segment-button', { hasText: 'Hareketler' }).click();
+      await top.locator('[data-testid="cari-hareketler"][data-count="2000"]').waitFor();
+      const cdp = await context.newCDPSession(page);
+      if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      // the refresh shows the spinner, then the list drawn from the new answer
+      const redrawn = page.evaluate(() => window.__waitFor('[data-testid="cari-hareketler"][data-count="2000"]'));
+      await top.getByRole('button', { name: 'Yenile' }).click();
+      const drawn = await redrawn;
+      statement.push(drawn - (await lastAnswer(page, 'cari-hareket-listesi')));
+      if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+      await top.getByRole('button', { name: 'Geri' }).click();
+      await top.getByRole('button', { name: 'Geri' }).click();
+      await top.locator('.home-tile', { hasText: 'Mağaza Müşteri Bul' }).click();
+      await top.getByTestId('customer-search-field').waitFor();
+      if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      // "a" finds more than 150 customers: the server sends its 150
+      await top.getByTestId('customer-search-field').fill('  a');
+      const cardsDrawn = page.evaluate(() => window.__waitFor('[data-testid="customer-search-results"][data-count="150"]'));
+      await top.getByTestId('customer-search-field').press('Enter');
+      const at = await cardsDrawn;
+      search.push(at - (await lastAnswer(page, 'musteri-bul')));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.close(resolve));
+  }
+  return { statement, search };
+}
+
+export async function run() {
+  for (const throttle of [1, 4]) {
+    const { statement, search } = await measure(throttle);
+    const label = throttle === 1 ? '' : ` (CPU ${throttle}x slower)`;
+    console.log(`Account statement, 2,000 movements drawn after the answer${label}: ${figures(statement)}`);
+    console.log(`Shop customer search, 150 results drawn after the answer${label}: ${figures(search)}`);
+  }
+}
