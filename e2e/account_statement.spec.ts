@@ -21,7 +21,7 @@ const movements = (page: Page) => topScreen(page).getByTestId('cari-hareket');
 const totals = (page: Page) => topScreen(page).getByTestId('cari-toplam');
 const answer = (list: object[]) => JSON.stringify({ success: true, list });
 
-async function openMovements(page: Page, props: object = { customer: account }) {
+async function openMovements(page: Page, props: Record<string, unknown> = { customer: account }) {
   await openScreen(page, 'cari_detay', props);
   await topScreen(page).locator('ion-segment-button', { hasText: 'Hareketler' }).click();
 }

@@ -1,27 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http } from '../../../core/platform/http';
-import { AuthService } from '../../../core/session/auth_service';
-import { failureOf, startSignedOut } from '../../../core/session/auth_test_support';
+import { failureOf, fakeServer, signedInServer, startSignedOut, type FakeServer } from '../../../core/session/auth_test_support';
 import { cariHareketFromJson, cariMovementsUrl, CariService, currencyTotals, type CariHareket } from './cari_service';
 
-const utf8 = (text: string) => new TextEncoder().encode(text);
-let sent: string[];
+let server: FakeServer;
+// every endpoint of the module answers alike
+const ENDPOINTS = ['musteri-bul', 'musteri-detay', 'musteri-dokumanlari', 'istihbarat-kaydet', 'istihbarat-sil', 'cari-bul', 'cari-hareket-listesi'];
 
-function answer(status: number, body: string) {
-  vi.spyOn(http, 'send').mockImplementation(async (request) => {
-    const path = new URL(request.url).pathname;
-    if (path.endsWith('/login')) return { status: 200, bodyBytes: utf8('{"success":true}') };
-    if (path.endsWith('/yetki-listesi')) return { status: 200, bodyBytes: utf8('{"success":true,"list":[]}') };
-    sent.push(request.url);
-    return { status, bodyBytes: utf8(body) };
-  });
+function answer(status: number, raw: string | Uint8Array) {
+  server = fakeServer(Object.fromEntries(ENDPOINTS.map((e) => [e, { status, raw }])));
 }
 
 beforeEach(async () => {
   startSignedOut();
-  sent = [];
-  answer(200, '{}');
-  await AuthService.instance.login('DEMO', 'demo', '1234');
+  server = await signedInServer({});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -29,7 +20,7 @@ describe('account search', () => {
   it('sends the text as one query value and sorts by title, Z before Ç', async () => {
     answer(200, JSON.stringify({ success: true, list: [{ id: 2, unvan: 'ÇINAR' }, { id: 1, unvan: 'ZİRVE' }] }));
     expect((await CariService.search('a b&c'))?.map((c) => c.id)).toEqual([1, 2]);
-    expect(sent).toEqual(['http://test/cariapi.dll/cari-bul?q=a+b%26c']);
+    expect(server.sent.map((r) => r.url)).toEqual(['http://test/cariapi.dll/cari-bul?q=a+b%26c']);
   });
 
   it('keeps the shown results when the answer has no list', async () => {

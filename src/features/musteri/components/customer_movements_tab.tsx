@@ -32,7 +32,9 @@ export function CustomerMovementsTab({ hareketler }: { hareketler: readonly Json
                 <td>{i + 1}</td>
                 <td>{tableDate(row.tarih, false)}</td>
                 <td>{textOf(row.subeKodu)}</td>
-                <td className="musteri-clamp">{textOf(row.aciklama)}</td>
+                <td>
+                  <div className="musteri-clamp">{textOf(row.aciklama)}</div>
+                </td>
                 <td className="musteri-num musteri-red">{borc > 0 ? FormatUtils.formatPrice(borc) : ''}</td>
                 <td className="musteri-num musteri-green">{alacak > 0 ? FormatUtils.formatPrice(alacak) : ''}</td>
                 <td className={`musteri-num ${balanceClass(row.calculatedBakiye)}`}>{FormatUtils.formatPrice(row.calculatedBakiye)}</td>

@@ -1,5 +1,178 @@
-import PlaceholderScreen from '../../../shared/placeholder_screen';
+import { IonActionSheet, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { ellipsisVertical, warning } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackButton } from '../../../core/navigation/back_button';
+import { useScreen } from '../../../core/navigation/nav_host';
+import { failureText } from '../../../core/utils/failure';
+import { FormatUtils } from '../../../core/utils/format_utils';
+import { parseDoubleText, type JsonObject } from '../../../core/utils/json';
+import { UIUtils } from '../../../core/utils/ui_utils';
+import { BadgeSize, BadgeType, CustomBadge } from '../../../shared/widgets/custom_badge';
+import { CustomerDocumentsTab } from '../components/customer_documents_tab';
+import { CustomerInfoTab } from '../components/customer_info_tab';
+import { CustomerInstallmentsTab } from '../components/customer_installments_tab';
+import { CustomerIntelligenceTab } from '../components/customer_intelligence_tab';
+import { CustomerMovementsTab } from '../components/customer_movements_tab';
+import { CustomerStockTab } from '../components/customer_stock_tab';
+import { overdueAmount, textOf } from '../models/musteri_values';
+import { MusteriService, type CustomerDetail } from '../services/musteri_service';
+import './customer_detail_screen.css';
 
-export default function CustomerDetailScreen({ unvan }: { id: number; unvan: string }) {
-  return <PlaceholderScreen title={unvan} />;
+const VIEWS = ['Bilgi', 'Hareketler', 'Stok', 'Taksitler', 'İstihbarat', 'Dökümanlar'] as const;
+const DOCUMENTS = 5;
+
+const EMPTY: CustomerDetail = { musteri: {}, hareketler: [], stok: [], taksitler: [], istihbarat: [], bolumler: [] };
+
+type DocumentsState = { kind: 'unset' } | { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'set'; rows: JsonObject[] };
+
+export interface CustomerDetailScreenProps {
+  id: number;
+  /** The title as the opener knows it, shown until the detail has come. */
+  unvan: string;
 }
+
+/** One shop customer: balance and overdue amount on top, one of six views below, chosen from the menu. */
+export function CustomerDetailScreen({ id, unvan }: CustomerDetailScreenProps) {
+  const screen = useScreen();
+  const [loading, setLoading] = useState(true);
+  const [view, setView] = useState(0);
+  const [detail, setDetail] = useState<CustomerDetail>(EMPTY);
+  const [documents, setDocuments] = useState<DocumentsState>({ kind: 'unset' });
+  const [menuOpen, setMenuOpen] = useState(false);
+  // a reload's answer replaces an older one, never the other way round
+  const ticket = useRef(0);
+  const documentsLoading = useRef(false);
+
+  const loadData = useCallback(async () => {
+    const mine = ++ticket.current;
+    setLoading(true);
+    try {
+      const loaded = await MusteriService.detail(id);
+      if (screen.isAlive() && mine === ticket.current) setDetail(loaded);
+    } catch (error) {
+      if (screen.isAlive()) UIUtils.showMessage(failureText(error));
+    } finally {
+      if (screen.isAlive() && mine === ticket.current) setLoading(false);
+    }
+  }, [id, screen]);
+
+  const loadDocuments = useCallback(async () => {
+    if (documentsLoading.current) return;
+    documentsLoading.current = true;
+    setDocuments({ kind: 'loading' });
+    try {
+      const rows = await MusteriService.documents(id);
+      if (screen.isAlive()) setDocuments({ kind: 'set', rows });
+    } catch (error) {
+      const text = failureText(error);
+      console.warn(`Dökümanlar hata: ${text}`);
+      if (screen.isAlive()) {
+        UIUtils.showMessage(text);
+        setDocuments({ kind: 'failed', text });
+      }
+    } finally {
+      documentsLoading.current = false;
+    }
+  }, [id, screen]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load, as a pull would start it
+    void loadData();
+  }, [loadData]);
+
+  const choose = (index: number) => {
+    setView(index);
+    // the documents are asked for when their view is chosen and none are held yet
+    if (index === DOCUMENTS && documents.kind !== 'set') void loadDocuments();
+  };
+
+  const bakiye = parseDoubleText(textOf(detail.musteri.bakiye)) ?? 0;
+  const geciken = overdueAmount(detail.taksitler, new Date());
+  const pullable = !loading && (view === 1 || view === 3 || view === 4 || (view === 2 && detail.stok.length > 0));
+
+  const content = () => {
+    switch (view) {
+      case 0:
+        return <CustomerInfoTab musteri={detail.musteri} />;
+      case 1:
+        return <CustomerMovementsTab hareketler={detail.hareketler} />;
+      case 2:
+        return <CustomerStockTab stok={detail.stok} />;
+      case 3:
+        return <CustomerInstallmentsTab taksitler={detail.taksitler} />;
+      case 4:
+        return <CustomerIntelligenceTab bolumler={detail.bolumler} istihbarat={detail.istihbarat} musteriId={id} onRefresh={() => void loadData()} />;
+      default:
+        if (documents.kind === 'set') return <CustomerDocumentsTab dokumanlar={documents.rows} />;
+        if (documents.kind === 'failed') {
+          return (
+            <div className="musteri-empty" role="alert">
+              <span>{documents.text}</span>
+            </div>
+          );
+        }
+        return (
+          <div className="tovu-spinner-center">
+            <IonSpinner color="primary" aria-label="Yükleniyor" />
+          </div>
+        );
+    }
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle className="musteri-title">{`${unvan} (${textOf(detail.musteri.hesapKodu)})`}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Menü" onClick={() => setMenuOpen(true)}>
+              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <div className="musteri-header" data-testid="musteri-header">
+          <div className="musteri-header-row">
+            <span>Bakiye</span>
+            <CustomBadge text={FormatUtils.formatPrice(bakiye)} type={bakiye >= 0 ? BadgeType.success : BadgeType.error} size={BadgeSize.large} />
+          </div>
+          {geciken > 0 && (
+            <div className="musteri-header-row musteri-overdue">
+              <span>
+                <IonIcon icon={warning} aria-hidden="true" /> Geciken Tutar
+              </span>
+              <CustomBadge text={FormatUtils.formatPrice(geciken)} type={BadgeType.error} size={BadgeSize.large} />
+            </div>
+          )}
+        </div>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          disabled={!pullable}
+          onIonRefresh={(e) => {
+            void loadData();
+            void e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {loading ? (
+          <div className="tovu-spinner-center">
+            <IonSpinner color="primary" aria-label="Yükleniyor" />
+          </div>
+        ) : (
+          content()
+        )}
+      </IonContent>
+      <IonActionSheet
+        isOpen={menuOpen}
+        header="Menü"
+        buttons={[...VIEWS.map((text, index) => ({ text, handler: () => choose(index) })), { text: 'Vazgeç', role: 'cancel' }]}
+        onDidDismiss={() => setMenuOpen(false)}
+      />
+    </>
+  );
+}
+
+export default CustomerDetailScreen;

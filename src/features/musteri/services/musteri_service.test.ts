@@ -1,27 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, type HttpRequest } from '../../../core/platform/http';
-import { AuthService } from '../../../core/session/auth_service';
-import { failureOf, startSignedOut } from '../../../core/session/auth_test_support';
+import { failureOf, fakeServer, signedInServer, startSignedOut, type FakeServer } from '../../../core/session/auth_test_support';
 import { customerSearchUrl, MusteriService, parseLenientJson } from './musteri_service';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
-let sent: HttpRequest[];
+let server: FakeServer;
+// every endpoint of the module answers alike
+const ENDPOINTS = ['musteri-bul', 'musteri-detay', 'musteri-dokumanlari', 'istihbarat-kaydet', 'istihbarat-sil', 'cari-bul', 'cari-hareket-listesi'];
 
-function answer(status: number, body: string | Uint8Array) {
-  vi.spyOn(http, 'send').mockImplementation(async (request) => {
-    const path = new URL(request.url).pathname;
-    if (path.endsWith('/login')) return { status: 200, bodyBytes: utf8('{"success":true}') };
-    if (path.endsWith('/yetki-listesi')) return { status: 200, bodyBytes: utf8('{"success":true,"list":[]}') };
-    sent.push(request);
-    return { status, bodyBytes: typeof body === 'string' ? utf8(body) : body };
-  });
+function answer(status: number, raw: string | Uint8Array) {
+  server = fakeServer(Object.fromEntries(ENDPOINTS.map((e) => [e, { status, raw }])));
 }
 
 beforeEach(async () => {
   startSignedOut();
-  sent = [];
-  answer(200, '{}');
-  await AuthService.instance.login('DEMO', 'demo', '1234');
+  server = await signedInServer({});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -82,7 +74,7 @@ describe('customer detail', () => {
   it('reads the lists and reduces the sections to id and name', async () => {
     answer(200, '{"success":true,"musteri":{"bakiye":"5"},"taksitler":[{"kalan":1}],"bolumler":[{"id":1,"bolum":"1-İş","sira":1}]}');
     const detail = await MusteriService.detail(1004);
-    expect(sent[0].url).toBe('http://test/musteriapi.dll/musteri-detay?id=1004');
+    expect(server.sent[0].url).toBe('http://test/musteriapi.dll/musteri-detay?id=1004');
     expect(detail).toEqual({ musteri: { bakiye: '5' }, hareketler: [], stok: [], taksitler: [{ kalan: 1 }], istihbarat: [], bolumler: [{ id: 1, bolum: '1-İş' }] });
   });
 
@@ -121,14 +113,14 @@ describe('intelligence notes', () => {
   ])('saves %s with its keys in order', async (_name, note, body) => {
     answer(200, '{"success":true}');
     await MusteriService.saveNote(note);
-    expect([sent[0].method, sent[0].url, sent[0].body]).toEqual(['POST', 'http://test/musteriapi.dll/istihbarat-kaydet', body]);
+    expect([server.sent[0].method, server.sent[0].url, server.sent[0].body]).toEqual(['POST', 'http://test/musteriapi.dll/istihbarat-kaydet', body]);
   });
 
   it('deletes by the note id as text and the customer id', async () => {
     answer(200, '{"success":true}');
     await MusteriService.deleteNote('15', 1004);
     await MusteriService.deleteNote(null, 1004);
-    expect(sent.map((r) => r.body)).toEqual(['{"id":"15","musteriId":"1004"}', '{"id":null,"musteriId":"1004"}']);
+    expect(server.sent.map((r) => r.body)).toEqual(['{"id":"15","musteriId":"1004"}', '{"id":null,"musteriId":"1004"}']);
   });
 
   it.each([
