@@ -1,11 +1,13 @@
 import { IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToggle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
-import { Fragment, memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackButton } from '../../core/navigation/back_button';
 import { useScreen } from '../../core/navigation/nav_host';
 import { failureText } from '../../core/utils/failure';
+import { LatestRequest } from '../../core/utils/latest_request';
 import { UIUtils } from '../../core/utils/ui_utils';
 import { CustomTextField } from './custom_text_field';
+import { VirtualList } from './virtual_list';
 import './party_search_frame.css';
 
 const MIN_LENGTH_MESSAGE = 'Lütfen en az 3 karakter giriniz';
@@ -38,7 +40,7 @@ export function PartySearchFrame<T extends { bakiye: number }>(props: PartySearc
   const [loading, setLoading] = useState(false);
   const [onlyWithBalance, setOnlyWithBalance] = useState(false);
   // the answer of the newest search wins; an older one arriving late is dropped
-  const ticket = useRef(0);
+  const [searches] = useState(() => new LatestRequest());
 
   const setResults = useCallback((list: T[]) => {
     resultsRef.current = list;
@@ -52,19 +54,19 @@ export function PartySearchFrame<T extends { bakiye: number }>(props: PartySearc
         UIUtils.showMessage(MIN_LENGTH_MESSAGE, { isError: messagesAsErrors });
         return;
       }
-      const mine = ++ticket.current;
+      const isLatest = searches.begin();
       setLoading(true);
       try {
         const found = await search(query);
-        if (!screen.isAlive() || mine !== ticket.current) return;
+        if (!screen.isAlive() || !isLatest()) return;
         if (found) setResults(found);
       } catch (error) {
-        if (screen.isAlive() && mine === ticket.current) UIUtils.showMessage(failureText(error), { isError: messagesAsErrors });
+        if (screen.isAlive() && isLatest()) UIUtils.showMessage(failureText(error), { isError: messagesAsErrors });
       } finally {
-        if (screen.isAlive() && mine === ticket.current) setLoading(false);
+        if (screen.isAlive() && isLatest()) setLoading(false);
       }
     },
-    [screen, search, messagesAsErrors, setResults],
+    [screen, search, searches, messagesAsErrors, setResults],
   );
 
   const onChanged = (value: string) => {
@@ -148,12 +150,20 @@ interface ResultListProps<T> {
   testId: string;
 }
 
+// a card of three or four lines with its gap
+const ESTIMATED_CARD_HEIGHT = 100;
+const placeKey = ({ place }: { place: number }) => place;
+
 const ResultList = memo(function ResultList<T>({ records, card, onTap, testId }: ResultListProps<T>) {
   return (
     <div className="party-search-results" data-testid={`${testId}-results`} data-count={records.length}>
-      {records.map(({ record, place }) => (
-        <Fragment key={place}>{card(record, onTap)}</Fragment>
-      ))}
+      <VirtualList
+        items={records}
+        itemKey={placeKey}
+        estimatedRowHeight={ESTIMATED_CARD_HEIGHT}
+        rowClassName="party-search-row"
+        renderItem={({ record }) => card(record, onTap)}
+      />
     </div>
   );
 }) as <T>(props: ResultListProps<T>) => ReactNode;

@@ -13,14 +13,16 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { receiptOutline, refreshOutline } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
 import { useScreen } from '../../../core/navigation/nav_host';
 import { failureText } from '../../../core/utils/failure';
+import { LatestRequest } from '../../../core/utils/latest_request';
 import { FormatUtils } from '../../../core/utils/format_utils';
 import { UIUtils } from '../../../core/utils/ui_utils';
 import { BadgeSize, BadgeType, CustomBadge } from '../../../shared/widgets/custom_badge';
 import { DateRangeSelector } from '../../../shared/widgets/date_range_selector';
+import { VirtualList } from '../../../shared/widgets/virtual_list';
 import type { Customer } from '../../invoice/models/customer';
 import { CariService, currencyTotals, type CariHareket, type CurrencyTotal } from '../services/cari_service';
 import './cari_detay_screen.css';
@@ -90,6 +92,10 @@ function TotalsRows({ totals }: { totals: CurrencyTotal[] }) {
   );
 }
 
+// a title, a document number, a description and a date line
+const ESTIMATED_ROW_HEIGHT = 84;
+const renderMovement = (row: CariHareket) => <MovementRow row={row} />;
+
 const MovementList = memo(function MovementList({ rows }: { rows: CariHareket[] }) {
   const totals = useMemo(() => currencyTotals(rows), [rows]);
   return (
@@ -99,9 +105,7 @@ const MovementList = memo(function MovementList({ rows }: { rows: CariHareket[] 
         <span className="cari-debit">Borç</span>
         <span className="cari-credit">Alacak</span>
       </div>
-      {rows.map((row, i) => (
-        <MovementRow key={i} row={row} />
-      ))}
+      <VirtualList items={rows} estimatedRowHeight={ESTIMATED_ROW_HEIGHT} renderItem={renderMovement} />
       <TotalsRows totals={totals} />
     </div>
   );
@@ -118,22 +122,22 @@ export function CariDetayScreen({ customer }: { customer: Customer }) {
   const [loading, setLoading] = useState(false);
   const [hareketler, setHareketler] = useState<CariHareket[]>([]);
   // the answer of the newest load is the one shown: an older range's answer arriving late is dropped
-  const ticket = useRef(0);
+  const [loads] = useState(() => new LatestRequest());
 
   const load = useCallback(
     async (start: Date, end: Date) => {
-      const mine = ++ticket.current;
+      const isLatest = loads.begin();
       setLoading(true);
       try {
         const rows = await CariService.movements(customer.id, start, end);
-        if (screen.isAlive() && mine === ticket.current) setHareketler(rows);
+        if (screen.isAlive() && isLatest()) setHareketler(rows);
       } catch (error) {
-        if (screen.isAlive() && mine === ticket.current) UIUtils.showMessage(failureText(error));
+        if (screen.isAlive() && isLatest()) UIUtils.showMessage(failureText(error));
       } finally {
-        if (screen.isAlive() && mine === ticket.current) setLoading(false);
+        if (screen.isAlive() && isLatest()) setLoading(false);
       }
     },
-    [customer.id, screen],
+    [customer.id, screen, loads],
   );
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
 import { useScreen } from '../../../core/navigation/nav_host';
 import { failureText } from '../../../core/utils/failure';
+import { LatestRequest } from '../../../core/utils/latest_request';
 import { FormatUtils } from '../../../core/utils/format_utils';
 import { parseDoubleText, type JsonObject } from '../../../core/utils/json';
 import { UIUtils } from '../../../core/utils/ui_utils';
@@ -40,21 +41,21 @@ export function CustomerDetailScreen({ id, unvan }: CustomerDetailScreenProps) {
   const [documents, setDocuments] = useState<DocumentsState>({ kind: 'unset' });
   const [menuOpen, setMenuOpen] = useState(false);
   // a reload's answer replaces an older one, never the other way round
-  const ticket = useRef(0);
+  const [loads] = useState(() => new LatestRequest());
   const documentsLoading = useRef(false);
 
   const loadData = useCallback(async () => {
-    const mine = ++ticket.current;
+    const isLatest = loads.begin();
     setLoading(true);
     try {
       const loaded = await MusteriService.detail(id);
-      if (screen.isAlive() && mine === ticket.current) setDetail(loaded);
+      if (screen.isAlive() && isLatest()) setDetail(loaded);
     } catch (error) {
-      if (screen.isAlive()) UIUtils.showMessage(failureText(error));
+      if (screen.isAlive() && isLatest()) UIUtils.showMessage(failureText(error));
     } finally {
-      if (screen.isAlive() && mine === ticket.current) setLoading(false);
+      if (screen.isAlive() && isLatest()) setLoading(false);
     }
-  }, [id, screen]);
+  }, [id, screen, loads]);
 
   const loadDocuments = useCallback(async () => {
     if (documentsLoading.current) return;
