@@ -190,7 +190,8 @@ test.describe('approvals open the customer', () => {
     await openScreen(page, 'onay_bekleyenler');
     await act(page, 0, 'Müşteri Detay');
     await expect(topScreen(page).getByText('AYŞE YILMAZ')).toBeVisible();
-    expect((await demo.requests(DETAIL)).map((r) => r.rawQuery)).toEqual(['id=1001']);
+    // the look-up, then the detail screen's own load of the same customer
+    await expect.poll(async () => (await demo.requests(DETAIL)).map((r) => r.rawQuery)).toEqual(['id=1001', 'id=1001']);
     await topScreen(page).getByRole('button', { name: 'Geri' }).click();
     await expect(cards(page)).toHaveCount(3);
     expect(await demo.requests(LIST)).toHaveLength(1);
