@@ -2,6 +2,7 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { useReturnToTop, useScreen } from '../../src/core/navigation/nav_host';
 import { appNavigator } from '../../src/core/navigation/navigator';
+import { presentOverlay } from '../../src/core/navigation/overlay_host';
 import { AppTheme } from '../../src/core/theme/app_theme';
 import { UIUtils } from '../../src/core/utils/ui_utils';
 
@@ -30,6 +31,15 @@ function StackPage({ depth }: { depth: number }) {
       <IonButton onClick={() => appNavigator.replace(<StackPage depth={depth * 10} />)}>Değiştir</IonButton>
       <IonButton onClick={() => appNavigator.resetTo(<StackPage depth={100} />)}>Baştan</IonButton>
       <IonButton onClick={() => UIUtils.showMessage(`mesaj ${depth}`)}>Mesaj</IonButton>
+      <IonButton onClick={() => void appNavigator.push(<ThrowingScreen />)}>Bozuk Ekran</IonButton>
+      <IonButton
+        onClick={async () => {
+          const answer = await presentOverlay(() => <ThrowingScreen />);
+          setResult(`pencere: ${String(answer)}`);
+        }}
+      >
+        Bozuk Pencere
+      </IonButton>
       <IonButton
         onClick={async () => {
           const answer = await AppTheme.showDeleteConfirmationDialog({ title: 'Silme', message: 'Silinsin mi?' });
@@ -42,6 +52,17 @@ function StackPage({ depth }: { depth: number }) {
   );
 }
 
+/** Throws while drawing until the page lets it draw. */
+function ThrowingScreen() {
+  if ((window as unknown as { screenMayDraw?: boolean }).screenMayDraw !== true) throw new Error('çizim hatası');
+  return (
+    <IonContent>
+      <h1>Çizildi</h1>
+    </IonContent>
+  );
+}
+
 export const pages = {
   stack: () => <StackPage depth={1} />,
+  throwing: () => <ThrowingScreen />,
 };

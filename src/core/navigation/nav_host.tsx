@@ -1,6 +1,7 @@
 import { mdTransitionAnimation, type BackButtonEvent } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { appNavigator, type ScreenEntry } from './navigator';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 
 export interface ScreenHandle {
   readonly id: number;
@@ -46,7 +47,7 @@ export function useReturnToTop(listener: () => void): void {
 /** Android back (and the browser's back key in tests) pops the top screen; overlays close first. */
 const NAV_BACK_PRIORITY = 10;
 
-function Screen({ entry, visible, isTop }: { entry: ScreenEntry; visible: boolean; isTop: boolean }) {
+function Screen({ entry, visible, isTop, isBottom }: { entry: ScreenEntry; visible: boolean; isTop: boolean; isBottom: boolean }) {
   // One handle for the screen's life, so effects keyed on it run once.
   const handle = useMemo<ScreenHandle>(
     () => ({
@@ -65,7 +66,9 @@ function Screen({ entry, visible, isTop }: { entry: ScreenEntry; visible: boolea
       aria-hidden={!isTop}
     >
       <ScreenContext.Provider value={handle}>
-        <TopContext.Provider value={isTop}>{entry.element}</TopContext.Provider>
+        <TopContext.Provider value={isTop}>
+          <ScreenErrorBoundary onBack={isBottom ? undefined : handle.close}>{entry.element}</ScreenErrorBoundary>
+        </TopContext.Provider>
       </ScreenContext.Provider>
     </div>
   );
@@ -120,6 +123,7 @@ export function NavHost({ initial }: { initial: () => ReactNode }) {
           key={entry.id}
           entry={entry}
           isTop={entry === top}
+          isBottom={entry === appNavigator.stack[0]}
           visible={entry === top || entry === transition?.leaving || entry === transition?.entering}
         />
       ))}

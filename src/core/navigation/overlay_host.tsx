@@ -1,4 +1,5 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
+import { OverlayErrorBoundary } from './screen_error_boundary';
 
 /**
  * Dialogs and sheets opened from plain code (a service asking for a
@@ -59,12 +60,10 @@ export function OverlayHost() {
   return (
     <>
       {overlays.map((o) => (
-        <OverlaySlot key={o.id}>{o.node}</OverlaySlot>
+        <OverlayErrorBoundary key={o.id} onFailure={() => o.finish(undefined)}>
+          {o.node}
+        </OverlayErrorBoundary>
       ))}
     </>
   );
-}
-
-function OverlaySlot({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }
