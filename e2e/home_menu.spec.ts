@@ -1,4 +1,4 @@
-import { expect, fillLogin, headerMap, signIn, test, topScreen } from './fixtures';
+import { expect, fillLogin, headerMap, messageBar, signIn, test, topScreen } from './fixtures';
 
 const tiles = (page: import('@playwright/test').Page) => topScreen(page).locator('.home-tile');
 
@@ -112,5 +112,19 @@ test.describe('sign-out', () => {
     await expect.poll(async () => (await demo.requests()).length).toBe(4);
     const requests = await demo.requests();
     expect(requests.slice(1).map((r) => headerMap(r).get('dbname'))).toEqual(['', '', '']);
+  });
+
+  test('a store that cannot be cleared still signs out to the sign-in screen and says why', async ({ page }) => {
+    await signIn(page, 'demo');
+    await page.evaluate(() => {
+      Storage.prototype.removeItem = () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      };
+    });
+    await topScreen(page).getByRole('button', { name: 'Çıkış' }).click();
+    await page.getByRole('button', { name: 'Çıkış Yap' }).click();
+    await expect(topScreen(page).getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
+    await expect(messageBar(page)).toContainText('SecurityError');
+    await expect(page.locator('.tovu-screen')).toHaveCount(1);
   });
 });

@@ -45,6 +45,30 @@ test.describe('sign-in', () => {
     expect(['serverip', 'serverport'].filter((h) => headerMap(list).has(h))).toEqual([]);
   });
 
+  test('a choice that cannot be stored is said, and the list takes a tap again', async ({ page }) => {
+    await page.goto('/');
+    await fillLogin(page, 'DEMO', 'secim', '1234');
+    await topScreen(page).getByRole('button', { name: 'Giriş Yap' }).click();
+    await expect(topScreen(page).getByText('Firma Seçimi')).toBeVisible();
+    // the first write of the choice fails (a full or locked store)
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      let refused = false;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.endsWith('databaseName') && !refused) {
+          refused = true;
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    await topScreen(page).getByRole('button', { name: /İzmir Şubesi/ }).click();
+    await expect(messageBar(page)).toContainText('QuotaExceededError');
+    await expect(topScreen(page).getByText('Firma Seçimi')).toBeVisible();
+    await topScreen(page).getByRole('button', { name: /İzmir Şubesi/ }).click();
+    await expect(topScreen(page).getByText('Tovu - Menü')).toBeVisible();
+  });
+
   for (const [label, script, expected] of [
     ['a 404 default company', { path: DEFAULT_COMPANY, status: 404, body: '' }, 'list'],
     ['an empty default database name', { path: DEFAULT_COMPANY, body: '{"success":true,"data":""}' }, 'menu'],

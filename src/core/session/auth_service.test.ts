@@ -199,6 +199,27 @@ describe('sign-out', () => {
     expect(header(sent[1], 'dbname')).toBe('');
     expect(header(sent[1], 'serverip')).toBeUndefined();
   });
+  it.each([
+    ['the preferences', 'prefs'],
+    ['the password store', 'secrets'],
+  ] as const)('that cannot clear %s still forgets the signed-in state and raises the failure', async (_name, broken) => {
+    fakeServer({ login: OK_LOGIN, 'yetki-listesi': { body: permissionsOf(['MOBIL', 'SAYIM']) } });
+    await auth().login('FRM', 'ali', 'x');
+    await auth().setSelectedCompany('DB1');
+    const stores = { prefs, secrets };
+    const refuse = async () => {
+      throw new Error('depolama kilitli');
+    };
+    if (broken === 'prefs') stores.prefs.clear = refuse;
+    else stores.secrets.delete = refuse;
+
+    expect(await failureOf(auth().logout())).toBe('Error: depolama kilitli');
+    expect(PermissionProvider.instance.hasPermissionString('SAYIM')).toBe(false);
+    expect(await failureOf(auth().authenticatedRequest(`${BASE}/stokapi.dll/echo`))).toBe('Exception: Not authenticated');
+    // the store that works is cleared all the same
+    if (broken === 'prefs') expect(secrets.data.size).toBe(0);
+    else expect(prefs.data.size).toBe(0);
+  });
 });
 
 describe('permissions', () => {

@@ -145,13 +145,27 @@ export class AuthService {
     this.serverPort = undefined;
   }
 
+  /**
+   * Signs out. The signed-in state in memory and the permission cache are
+   * forgotten even when a store cannot be cleared; that store's failure is
+   * then raised, after both stores were tried.
+   */
   async logout(): Promise<void> {
-    await preferences().clear();
-    await credentialStore().delete('password');
+    let failure: unknown;
+    const attempt = async (clear: () => Promise<void>) => {
+      try {
+        await clear();
+      } catch (error) {
+        failure ??= error;
+      }
+    };
+    await attempt(() => preferences().clear());
+    await attempt(() => credentialStore().delete('password'));
     PermissionProvider.instance.clear();
     this.clearCredentials();
     this.databaseName = undefined;
     this.permissions = undefined;
+    if (failure !== undefined) throw failure;
   }
 
   async getPermissions(): Promise<Permission[]> {

@@ -38,7 +38,14 @@ export function CompanySelectScreen() {
     // a second tap while the first choice is being stored would open the menu twice
     if (selecting.current) return;
     selecting.current = true;
-    await AuthService.instance.setSelectedCompany(company.databaseName);
+    try {
+      await AuthService.instance.setSelectedCompany(company.databaseName);
+    } catch (error) {
+      // the choice could not be stored: the list takes a tap again
+      selecting.current = false;
+      if (screen.isAlive()) UIUtils.showMessage(failureText(error));
+      return;
+    }
     if (screen.isAlive()) replaceWithRoute('home', {});
   };
 

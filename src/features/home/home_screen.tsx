@@ -8,6 +8,8 @@ import { dismissAllOverlays } from '../../core/navigation/overlay_host';
 import { PermissionProvider } from '../../core/providers/permission_provider';
 import { CustomSearchField } from '../../shared/widgets/custom_search_field';
 import { AuthService } from '../../core/session/auth_service';
+import { failureText } from '../../core/utils/failure';
+import { UIUtils } from '../../core/utils/ui_utils';
 import { filterMenuItems, grantedMenuItems, type MenuItem } from './menu_items';
 import './home.css';
 
@@ -34,10 +36,17 @@ export function HomeScreen() {
 
   const shown = useMemo(() => filterMenuItems(granted, query), [granted, query]);
 
+  // back to the sign-in screen even when a store could not be cleared; the failure is then said
   const logout = async () => {
-    await AuthService.instance.logout();
+    let failure: unknown;
+    try {
+      await AuthService.instance.logout();
+    } catch (error) {
+      failure = error;
+    }
     dismissAllOverlays();
     resetToRoute('login', {});
+    if (failure !== undefined) UIUtils.showMessage(failureText(failure));
   };
 
   return (
