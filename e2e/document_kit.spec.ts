@@ -311,6 +311,9 @@ test.describe('line list and totals', () => {
     await expect(buttons).toHaveText(['Fiyat Gir', 'Fiyat Seç', 'Detay', 'Sil', 'İptal']);
     await expect(page.locator('ion-action-sheet button.action-sheet-destructive')).toHaveText('Sil');
     await expect(page.locator('ion-action-sheet button.action-sheet-destructive')).toHaveCSS('color', 'rgb(255, 59, 48)');
+    // readable on the dark sheet
+    await expect(buttons.first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(page.locator('ion-action-sheet .action-sheet-group').first()).toHaveCSS('background-color', 'rgb(30, 30, 30)');
     await page.getByRole('button', { name: 'Detay' }).click();
     await expect.poll(() => log(page)).toEqual(['detail:101']);
 

@@ -86,6 +86,8 @@ test.describe('sign-out', () => {
     await signIn(page, 'demo');
     await topScreen(page).getByRole('button', { name: 'Çıkış' }).click();
     await expect(page.getByText('Çıkış yapmak istediğinizden emin misiniz?')).toBeVisible();
+    await expect(page.locator('ion-alert').getByRole('button', { name: 'Çıkış Yap' })).toHaveCSS('color', 'rgb(255, 59, 48)');
+    await expect(page.locator('ion-alert').getByRole('button', { name: 'İptal' })).toHaveCSS('color', 'rgb(33, 150, 243)');
     await page.getByRole('button', { name: 'İptal' }).click();
     await expect(page.getByText('Çıkış yapmak istediğinizden emin misiniz?')).toBeHidden();
     await expect(topScreen(page).getByText('Tovu - Menü')).toBeVisible();

@@ -49,6 +49,7 @@ test.describe('navigation stack', () => {
     ]) {
       await screen.getByRole('button', { name: 'Sil Sor' }).click();
       await expect(page.getByText('Silinsin mi?')).toBeVisible();
+      await expect(page.locator('ion-alert').getByRole('button', { name: 'Sil', exact: true })).toHaveCSS('color', 'rgb(255, 59, 48)');
       if (action === 'back') await back(page);
       else await page.locator('ion-alert').getByRole('button', { name: action }).click();
       await expect(screen.getByTestId('result')).toHaveText(answer);

@@ -45,6 +45,16 @@ test.describe('sign-in', () => {
     expect(['serverip', 'serverport'].filter((h) => headerMap(list).has(h))).toEqual([]);
   });
 
+  test('company code and user are typed as they are: no capitals, corrections or spell check', async ({ page }) => {
+    await page.goto('/');
+    for (const hint of ['Firma kodunu giriniz', 'Kullanıcı adını giriniz']) {
+      const field = topScreen(page).getByPlaceholder(hint);
+      await expect(field).toHaveAttribute('autocapitalize', 'none');
+      await expect(field).toHaveAttribute('autocorrect', 'off');
+      await expect(field).toHaveAttribute('spellcheck', 'false');
+    }
+  });
+
   test('a choice that cannot be stored is said, and the list takes a tap again', async ({ page }) => {
     await page.goto('/');
     await fillLogin(page, 'DEMO', 'secim', '1234');

@@ -67,8 +67,23 @@ export function LoginPage() {
       <div className="login-column">
         <img className="login-logo" src="assets/images/Tovu_2x.png" alt="Tovu" width={105} height={42} />
         <div className="tovu-card login-card">
-          <CustomTextField value={companyCode} onChanged={setCompanyCode} hint="Firma kodunu giriniz" leadingIcon={businessOutline} />
-          <CustomTextField value={userId} onChanged={setUserId} hint="Kullanıcı adını giriniz" leadingIcon={personOutline} />
+          {/* typed exactly as the server knows them: a phone must not turn "demo" into "Demo" */}
+          <CustomTextField
+            value={companyCode}
+            onChanged={setCompanyCode}
+            hint="Firma kodunu giriniz"
+            leadingIcon={businessOutline}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <CustomTextField
+            value={userId}
+            onChanged={setUserId}
+            hint="Kullanıcı adını giriniz"
+            leadingIcon={personOutline}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
           <CustomTextField
             value={password}
             onChanged={setPassword}

@@ -20,6 +20,8 @@ export interface CustomTextFieldProps {
   onEditingComplete?: () => void;
   autoFocus?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  /** False turns the keyboard's automatic corrections off (codes and user names); off for hidden text anyway. */
+  autoCorrect?: boolean;
   /** The keyboard's action key (Enter), given the text. */
   onSubmitted?: (text: string) => void;
   onFocus?: () => void;
@@ -46,6 +48,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
     onEditingComplete,
     autoFocus = false,
     autoCapitalize,
+    autoCorrect,
     onSubmitted,
     onFocus,
     onBlur,
@@ -70,7 +73,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
     autoFocus,
     autoCapitalize,
     autoComplete: 'off',
-    autoCorrect: obscureText ? 'off' : undefined,
+    autoCorrect: obscureText || autoCorrect === false ? 'off' : undefined,
     spellCheck: false,
     inputMode: keyboardType,
     enterKeyHint: onSubmitted ? ('go' as const) : undefined,
