@@ -95,6 +95,32 @@ test.describe('sign-in', () => {
   }
 
   for (const [label, script, text] of [
+    ['a default-company request that fails', { path: DEFAULT_COMPANY, drop: true, times: 0 }, /^Giriş hatası: Exception: Bağlantı hatası: TypeError: Failed to fetch/],
+    ['a default company whose data is not a text', { path: DEFAULT_COMPANY, body: '{"success":true,"data":["DB1"]}' }, 'Giriş hatası: TypeError: "data": expected a text, got object'],
+    ['a default company HTTP cannot carry', { path: DEFAULT_COMPANY, body: '{"success":true,"data":"DB1\\r\\nX: 1"}' }, 'Giriş hatası: HeaderValueError: "dbname" başlığı HTTP ile gönderilemeyen bir karakter içeriyor'],
+    ['a server address HTTP cannot carry', { path: LOGIN, body: '{"success":true,"serverIp":"sunucu.İzmir"}' }, 'Giriş hatası: Exception: Login error: HeaderValueError: "serverip" başlığı HTTP ile gönderilemeyen bir karakter içeriyor'],
+  ] as const) {
+    test(`${label} keeps the user on the sign-in screen with its text`, async ({ page, demo }) => {
+      await demo.script(script);
+      await page.goto('/');
+      await fillLogin(page, 'DEMO', 'demo', '1234');
+      await topScreen(page).getByRole('button', { name: 'Giriş Yap' }).click();
+      await expect(messageBar(page)).toHaveText(text);
+      await expect(topScreen(page).getByRole('button', { name: 'Giriş Yap' })).toBeEnabled();
+    });
+  }
+
+  test('a company list that cannot be reached says so; the list stays empty', async ({ page, demo }) => {
+    await demo.script({ path: COMPANIES, drop: true, times: 0 });
+    await page.goto('/');
+    await fillLogin(page, 'DEMO', 'secim', '1234');
+    await topScreen(page).getByRole('button', { name: 'Giriş Yap' }).click();
+    await expect(messageBar(page)).toHaveText(/^Şirket listesi alınamadı: Exception: Bağlantı hatası: TypeError: Failed to fetch/);
+    await expect(topScreen(page).getByText('Firma Seçimi')).toBeVisible();
+    await expect(topScreen(page).locator('.company-card')).toHaveCount(0);
+  });
+
+  for (const [label, script, text] of [
     ['a refused company list', { body: '{"success":false,"message":"Lisans süresi doldu"}' }, 'Şirket listesi alınamadı: Exception: Lisans süresi doldu'],
     ['a refused company list without a message', { body: '{"success":false}' }, 'Şirket listesi alınamadı: Exception: Şirket listesi alınamadı'],
     ['a company list with status 500', { status: 500, body: 'x' }, 'Şirket listesi alınamadı: Exception: Sunucu hatası: 500'],

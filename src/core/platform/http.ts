@@ -25,11 +25,19 @@ export class HeaderValueError extends Error {
   }
 }
 
+/** Whether HTTP can carry the text as a header value: Latin-1 without line breaks or other control characters. */
+export function isHeaderValue(value: string): boolean {
+  return !/[^\t\x20-\x7e\x80-\xff]/.test(value);
+}
+
+/** Fails with a HeaderValueError naming the header (never the value) when HTTP cannot carry it. */
+export function checkHeaderValue(name: string, value: string): void {
+  if (!isHeaderValue(value)) throw new HeaderValueError(name);
+}
+
 function checkHeaders(headers: [string, string][]): void {
-  for (const [name, value] of headers) {
-    // Values are never put into the failure: they carry the password.
-    if (/[^\t\x20-\x7e\x80-\xff]/.test(value)) throw new HeaderValueError(name);
-  }
+  // Values are never put into the failure: they carry the password.
+  for (const [name, value] of headers) checkHeaderValue(name, value);
 }
 
 function base64ToBytes(data: string): Uint8Array {

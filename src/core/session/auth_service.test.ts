@@ -110,9 +110,37 @@ describe('sign-in', () => {
     expect(text).not.toContain('şifre');
     expect(sent).toHaveLength(0);
   });
+  it.each<[string, object, string]>([
+    ['a server address with a line break', { serverIp: '10.0.0.1\r\nX-Evil: 1' }, 'HeaderValueError: "serverip" başlığı HTTP ile gönderilemeyen bir karakter içeriyor'],
+    ['a server address with a letter outside Latin-1', { serverIp: 'sunucu.İstanbul' }, 'HeaderValueError: "serverip" başlığı'],
+    ['a server address that is a nested array', { serverIp: [[10, 0], [0, 1]] }, 'TypeError: "serverIp": expected a text, got an array'],
+    ['a port that is an object', { serverPort: { port: 9090 } }, 'TypeError: "serverPort": expected a text, got an object'],
+    ['a port with a line break', { serverPort: '90\n90' }, 'HeaderValueError: "serverport" başlığı'],
+  ])('%s fails the sign-in when it arrives; nothing is saved', async (_label, values, text) => {
+    fakeServer({ login: { body: { success: true, ...values } }, 'yetki-listesi': { body: permissionsOf(['MOBIL', 'SAYIM']) } });
+    expect(await failureOf(auth().login('FRM', 'ali', 'x'))).toContain(`Exception: Login error: ${text}`);
+    expect(prefs.data.size + secrets.data.size).toBe(0);
+    expect(await failureOf(auth().authenticatedRequest(`${BASE}/stokapi.dll/depo-listesi`))).toBe('Exception: Not authenticated');
+  });
 });
 
 describe('authenticated request', () => {
+  it('an empty server address and port are not sent', async () => {
+    const { sent } = fakeServer({ login: { body: { success: true, serverIp: '', serverPort: '' } }, 'yetki-listesi': { body: permissionsOf(['MOBIL', 'SAYIM']) } });
+    await auth().login('FRM', 'ali', 'x');
+    expect(headerNames(sent[1])).toEqual(['firmakodu', 'userid', 'pass', 'dbname', 'Content-Type']);
+  });
+
+  it('a database name HTTP cannot carry is refused and the one before stays', async () => {
+    const { sent } = fakeServer({ login: OK_LOGIN, 'yetki-listesi': { body: permissionsOf(['MOBIL', 'SAYIM']) }, echo: { status: 200 } });
+    await auth().login('FRM', 'ali', 'x');
+    await auth().setSelectedCompany('DB1');
+    expect(await failureOf(auth().setSelectedCompany('DB2\r\nX: 1'))).toBe('HeaderValueError: "dbname" başlığı HTTP ile gönderilemeyen bir karakter içeriyor');
+    await auth().authenticatedRequest(`${BASE}/stokapi.dll/echo`);
+    expect(header(sent.at(-1)!, 'dbname')).toBe('DB1');
+    expect(prefs.data.get('databaseName')).toBe('DB1');
+  });
+
   async function signedIn(loginBody: object = { success: true }) {
     const { sent } = fakeServer({ login: { body: loginBody }, 'yetki-listesi': { body: permissionsOf(['MOBIL', 'SAYIM']) }, echo: { status: 500 } });
     await auth().login('FRM', 'ali', 'x');

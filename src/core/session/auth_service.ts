@@ -1,6 +1,6 @@
 import { AppConfig } from '../app_config';
 import { credentialStore } from '../platform/credential_store';
-import { http, type HttpMethod, type HttpResponse } from '../platform/http';
+import { checkHeaderValue, http, type HttpMethod, type HttpResponse } from '../platform/http';
 import { preferences } from '../platform/preferences';
 import { Permission } from '../providers/permission';
 import { PermissionProvider } from '../providers/permission_provider';
@@ -23,8 +23,17 @@ export interface RequestOptions {
   body?: unknown;
 }
 
-function optionalText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : textForm(value);
+/**
+ * A value of the sign-in answer that later goes out in a header, as text
+ * (a number as its digits). One that HTTP cannot carry fails the sign-in now,
+ * not every later request.
+ */
+function headerText(value: unknown, key: string, header: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'object') throw new TypeError(`"${key}": expected a text, got ${Array.isArray(value) ? 'an array' : 'an object'}`);
+  const text = textForm(value);
+  checkHeaderValue(header, text);
+  return text;
 }
 
 /** The signed-in state of the run and the one road of every request to the server. */
@@ -74,8 +83,8 @@ export class AuthService {
       }
       const answer = parseJsonBytes(response.bodyBytes);
       if (!isJsonObject(answer) || answer.success !== true) return false;
-      this.serverIp = optionalText(answer.serverIp);
-      this.serverPort = optionalText(answer.serverPort);
+      this.serverIp = headerText(answer.serverIp, 'serverIp', 'serverip');
+      this.serverPort = headerText(answer.serverPort, 'serverPort', 'serverport');
       await this.saveLoginInfo(companyCode, userId, password);
       // A new sign-in never inherits the rights of an earlier one.
       PermissionProvider.instance.clear();
@@ -118,7 +127,9 @@ export class AuthService {
     }
   }
 
+  /** A name HTTP cannot carry as `dbname` is refused before anything is kept. */
   async setSelectedCompany(databaseName: string): Promise<void> {
+    checkHeaderValue('dbname', databaseName);
     this.databaseName = databaseName;
     await preferences().set('databaseName', databaseName);
   }
