@@ -1,0 +1,64 @@
+/// <reference lib="webworker" />
+// The database worker: SQLite on the origin's private file system through the
+// pool of sync access handles, which needs no special headers and survives reloads.
+import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { runRequests } from './sqlite_engine';
+import type { WorkerAnswer, WorkerCall } from './sqlite_worker_protocol';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+const POOL_ATTEMPTS = 12;
+const databases = new Map<string, Database>();
+let pool: Promise<SAHPoolUtil> | undefined;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function installPool(): Promise<SAHPoolUtil> {
+  const sqlite3 = await sqlite3InitModule();
+  let lastError: unknown;
+  for (let attempt = 0; attempt < POOL_ATTEMPTS; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({
+        // A page that was just reloaded or killed may still hold the handles for a
+        // moment. A failed attempt must keep the files (the default deletes the pool).
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+    } catch (error) {
+      lastError = error;
+      await pause(Math.min(100 * 2 ** attempt, 1000));
+    }
+  }
+  throw lastError;
+}
+
+async function database(fileName: string): Promise<Database> {
+  const open = databases.get(fileName);
+  if (open) return open;
+  const util = await (pool ??= installPool().catch((error: unknown) => {
+    pool = undefined;
+    throw error;
+  }));
+  const db = databases.get(fileName) ?? new util.OpfsSAHPoolDb(`/${fileName}`);
+  databases.set(fileName, db);
+  return db;
+}
+
+// Calls are handled strictly one after another, as they arrive.
+let queue: Promise<void> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<WorkerCall>) => {
+  const call = event.data;
+  queue = queue.then(async () => {
+    let answer: WorkerAnswer;
+    try {
+      const db = await database(call.fileName);
+      const outcomes = call.op === 'run' ? runRequests(db, call.requests, call.atomic) : [];
+      answer = { id: call.id, ok: true, outcomes };
+    } catch (error) {
+      const failure = error instanceof Error ? error : new Error(String(error));
+      answer = { id: call.id, ok: false, name: failure.name, message: failure.message };
+    }
+    self.postMessage(answer);
+  });
+};

@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseHelper } from '../../../core/database/database_helper';
+import { http, type HttpRequest } from '../../../core/platform/http';
+import { setSqliteDriver } from '../../../core/platform/sqlite';
+import { memorySqliteDriver } from '../../../core/platform/sqlite_memory';
+import { startSignedOut } from '../../../core/session/auth_test_support';
+import { AuthService } from '../../../core/session/auth_service';
+import { DocumentItem } from '../../../shared/models/document_item';
+import { OfflineSayim } from '../models/offline_sayim';
+import { OfflineSayimService } from './offline_sayim_service';
+import { IDLE_VIEW, OfflineSync, type SyncOptions, type SyncView } from './offline_sync';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+type Answer = { status?: number; body: string | Uint8Array };
+let answers: Map<string, (request: HttpRequest) => Answer>;
+let sent: HttpRequest[];
+
+beforeEach(async () => {
+  setSqliteDriver(memorySqliteDriver());
+  DatabaseHelper.resetInstance();
+  startSignedOut();
+  sent = [];
+  answers = new Map();
+  vi.spyOn(http, 'send').mockImplementation(async (request) => {
+    const path = new URL(request.url).pathname.split('/').pop()!;
+    if (path === 'login') return { status: 200, bodyBytes: bytes('{"success":true}') };
+    if (path === 'yetki-listesi') return { status: 200, bodyBytes: bytes('{"success":true,"list":[]}') };
+    sent.push(request);
+    const answer = answers.get(path)?.(request) ?? { status: 404, body: '{}' };
+    return { status: answer.status ?? 200, bodyBytes: typeof answer.body === 'string' ? bytes(answer.body) : answer.body };
+  });
+  await AuthService.instance.login('DEMO', 'demo', '1234');
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setSqliteDriver(undefined);
+  DatabaseHelper.resetInstance();
+});
+
+const stockRow = (i: number) => ({ id: i, kodu: `K${i}`, cinsi: `Stok ${i}`, birim: 'ADET', barkod: `869${String(i).padStart(10, '0')}`, kdv: 20 });
+
+/** A catalogue of `count` rows served page by page; `total` as the server sends it (undefined: none). */
+function serveStock(count: number, total: number | undefined | 'each') {
+  answers.set('offline-stok-sync', (request) => {
+    const q = new URL(request.url).searchParams;
+    const p = Number(q.get('p'));
+    const limit = Number(q.get('limit'));
+    const list = Array.from({ length: Math.max(0, Math.min(limit, count - p)) }, (_, i) => stockRow(p + i + 1));
+    return { body: JSON.stringify({ success: true, ...(total === undefined ? {} : { total: total === 'each' ? count : total }), list }) };
+  });
+}
+
+function run(options: Partial<SyncOptions> = {}, alive: () => boolean = () => true) {
+  const views: SyncView[] = [];
+  const messages: string[] = [];
+  let view = { ...IDLE_VIEW };
+  const sync = new OfflineSync(
+    {
+      isAlive: alive,
+      update: (change) => {
+        view = { ...view, ...change };
+        views.push(view);
+      },
+      showMessage: (text) => messages.push(text),
+    },
+    { pause: async () => undefined },
+  );
+  const done = sync.start({ stocks: true, counts: false, deleteSent: false, ...options });
+  return { done, views, messages, last: () => view };
+}
+
+const offsets = () => sent.map((r) => new URL(r.url).search);
+const progress = (views: SyncView[]) => [...new Set(views.filter((v) => v.detailText.startsWith('İşlenen')).map((v) => `${v.detailText} @${v.detail.toFixed(3)}`))];
+
+describe('stock download', () => {
+  it('with a total of 250: three pages, the counter against the total, then the stored row count', async () => {
+    serveStock(250, 'each');
+    const { done, views, messages, last } = run();
+    await done;
+    expect(offsets()).toEqual(['?p=0&limit=100', '?p=100&limit=100', '?p=200&limit=100']);
+    expect(progress(views)).toEqual(['İşlenen stok: 100 / 250 @0.400', 'İşlenen stok: 200 / 250 @0.800', 'İşlenen stok: 250 / 250 @0.990']);
+    expect(views.some((v) => v.detailText === 'Tamamlandı: 250 stok' && v.overall === 1)).toBe(true);
+    expect(messages).toEqual(['Stoklar başarıyla güncellendi']);
+    expect(last()).toMatchObject({ stockRunning: false, countRunning: false, stokCount: 250, title: 'Senkronizasyon tamamlandı', detailText: '' });
+  });
+
+  it('without a total: an estimate of 1000 that moves five pages ahead from the tenth page; 30 rows end it', async () => {
+    serveStock(1230, undefined);
+    const { done, views } = run();
+    await done;
+    const shown = progress(views).map((t) => t.split(' @')[0].replace('İşlenen stok: ', ''));
+    expect(shown.slice(0, 3)).toEqual(['100 / 1000', '200 / 1000', '300 / 1000']);
+    expect(shown.slice(8, 13)).toEqual(['900 / 1000', '1000 / 1500', '1100 / 1600', '1200 / 1700', '1230 / 1230']);
+    expect(sent).toHaveLength(13);
+  });
+
+  it('with a total of 0: the counter alone and a bar that never passes 0.95', async () => {
+    serveStock(2500, 0);
+    const { done, views } = run();
+    await done;
+    const shown = progress(views);
+    expect(shown[0]).toBe('İşlenen stok: 100 @0.500');
+    expect(shown.at(-1)).toBe('İşlenen stok: 2500 @0.950');
+    expect(Math.max(...views.map((v) => v.detail).filter((d) => d < 1))).toBe(0.95);
+  });
+
+  it('an empty first page empties the list and ends at once', async () => {
+    await DatabaseHelper.instance.syncStoklar([stockRow(1)]);
+    serveStock(0, undefined);
+    const { done, messages, last } = run();
+    await done;
+    expect(sent).toHaveLength(1);
+    expect(messages).toEqual(['Stoklar başarıyla güncellendi']);
+    expect(last().stokCount).toBe(0);
+  });
+
+  const page = (body: string | Uint8Array, status = 200) => () => ({ status, body });
+  it.each([
+    ['a refused status', page('x', 503), 'Exception: Sunucu hatası: 503'],
+    ['a refusal with a message', page('{"success":false,"message":"Veritabanı meşgul"}'), 'Exception: JSON parse hatası: Exception: Veritabanı meşgul\nKarakter pozisyonu: bilinmiyor'],
+    ['a refusal without one', page('{"success":false}'), 'Exception: JSON parse hatası: Exception: Stok senkronizasyonu başarısız\nKarakter pozisyonu: bilinmiyor'],
+    ['broken JSON', page('{"success":true,"list":[}'), /^Exception: JSON parse hatası: FormatException: .+\nKarakter pozisyonu: 24$/],
+    ['bytes that are not UTF-8', page(new Uint8Array([0x7b, 0x22, 0xfe, 0x22, 0x7d])), 'Exception: JSON parse hatası: FormatException: Missing extension byte\nKarakter pozisyonu: 2'],
+    ['a row that is not an object', page('{"success":true,"list":[1]}'), 'Exception: JSON parse hatası: TypeError: "list[0]": expected an object, got number\nKarakter pozisyonu: bilinmiyor'],
+    ['a total that is not an integer', page('{"success":true,"total":"9","list":[]}'), 'Exception: JSON parse hatası: TypeError: "total": expected an integer, got string\nKarakter pozisyonu: bilinmiyor'],
+    ['a row without a code', page(JSON.stringify({ success: true, list: [{ id: 1, cinsi: 'x' }] })), /^Exception: JSON parse hatası: SqliteException: .*NOT NULL constraint failed: stok\.kod\nKarakter pozisyonu: bilinmiyor$/],
+  ])('%s fails the download, keeps the old list and still runs the counts', async (_, answer, text) => {
+    await DatabaseHelper.instance.syncStoklar([stockRow(7), stockRow(8)]);
+    answers.set('offline-stok-sync', answer);
+    const { done, messages } = run({ counts: true });
+    await done;
+    expect(messages).toHaveLength(2);
+    expect(messages[0].replace('Stok senkronizasyon hatası: ', '')).toMatch(text instanceof RegExp ? text : new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+    expect(messages[1]).toBe('Aktarılacak sayım bulunamadı');
+    expect(await DatabaseHelper.instance.getStokCount()).toBe(2);
+  });
+
+  it('stops before its next request once the screen is closed; the pages stored so far stay', async () => {
+    serveStock(1000, 'each');
+    let alive = true;
+    answers.set('offline-stok-sync', ((serve) => (request: HttpRequest) => {
+      if (sent.length === 3) alive = false;
+      return serve(request);
+    })(answers.get('offline-stok-sync')!));
+    const { done, messages } = run({ counts: true }, () => alive);
+    await done;
+    expect(sent).toHaveLength(3);
+    expect(messages).toEqual([]);
+    expect(await DatabaseHelper.instance.getStokCount()).toBe(300);
+  });
+});
+
+describe('count upload', () => {
+  const line = (stokId: number, miktar: number, extra: Partial<ConstructorParameters<typeof DocumentItem>[0]> = {}) =>
+    new DocumentItem({ id: 0, stokId, kodu: `K${stokId}`, cinsi: `S${stokId}`, miktar, birim: 'ADET', fiyat: 0, tutar: 0, kdv: 20, kdvTutari: 0, genelToplam: 0, barkodKodu: `869${stokId}`, ...extra });
+  const sayim = (id: string, depoKodu: string, kalemler: DocumentItem[], minute = 0) =>
+    new OfflineSayim({ id, depoKodu, tarih: new Date(2026, 2, 5, 9, minute, 7, 123), aciklama: 'raf "A"', kalemler });
+
+  async function store(...counts: OfflineSayim[]) {
+    for (const c of counts) await new OfflineSayimService().saveSayim(c);
+  }
+
+  it('sends each count as a new count file, quotes taken out of code, name, colour and size', async () => {
+    await store(
+      sayim('a', 'MERKEZ', [
+        line(5, 3, { kodu: `TS"H'-1`, cinsi: `Tişört "V" Yaka'lı`, barkodKodu: `86"9`, birim: `AD'ET`, renkId: 3, renkAdi: `Kırmızı "koyu"`, beden: `L'`}),
+        line(9001, 1.25, { barkodKodu: undefined }),
+      ]),
+    );
+    answers.set('sayim-dosyasi-kaydet', () => ({ body: '{"success":true}' }));
+    const { done, messages, views } = run({ stocks: false, counts: true });
+    await done;
+    expect(sent.map((r) => [r.method, r.url])).toEqual([['POST', 'http://test/stokapi.dll/sayim-dosyasi-kaydet']]);
+    expect(sent[0].body).toBe(
+      '{"fis":{"id":0,"depo":"MERKEZ","tarih":"2026-03-05","saat":"09:00:07","aciklama":"raf \\"A\\""},"kalemler":[' +
+        `{"id":0,"stokId":5,"kodu":"TSH-1","cinsi":"Tişört V Yakalı","barkod":"86\\"9","sayim":3.0,"birim":"AD'ET","renkId":3,"renkAdi":"Kırmızı koyu","beden":"L"},` +
+        '{"id":0,"stokId":9001,"kodu":"K9001","cinsi":"S9001","barkod":null,"sayim":1.25,"birim":"ADET","renkId":null,"renkAdi":null,"beden":null}]}',
+    );
+    expect(messages).toEqual(['Sayımlar başarıyla aktarıldı']);
+    expect(views.some((v) => v.countRunning && v.overall === 0.5 && v.detailText === 'Sayım 1/1')).toBe(true);
+    const [marked] = await new OfflineSayimService().getAllSayimlar();
+    expect(marked.synchronized).toBe(true);
+    expect(marked.lastSyncTime).toBeDefined();
+  });
+
+  it('reports each failure and a summary; refused counts stay unsent, sent ones are deleted when asked', async () => {
+    await store(sayim('ok', 'MERKEZ', [line(1, 1)], 1), sayim('ret', 'SUBE1', [line(2, 1)], 2), sayim('bos', 'SUBE2', [], 3), sayim('depo', '', [line(3, 1)], 4), sayim('500', 'SUBE3', [line(4, 1)], 5));
+    answers.set('sayim-dosyasi-kaydet', (request) => {
+      const depo = JSON.parse(request.body!).fis.depo;
+      if (depo === 'SUBE1') return { body: '{"success":false,"message":"Depo kapalı"}' };
+      if (depo === 'SUBE3') return { status: 500, body: '' };
+      return { body: '{"success":true}' };
+    });
+    const { done, messages, views } = run({ counts: true, deleteSent: true });
+    await done;
+    expect(sent.filter((r) => r.url.endsWith('sayim-dosyasi-kaydet'))).toHaveLength(3);
+    expect(messages.slice(1)).toEqual([
+      'Sayım aktarma hatası: Exception: Depo kapalı',
+      'Sayım aktarma hatası: Exception: Sayım aktarılamadı: 500',
+      '1 sayım aktarıldı, 2 sayım aktarılamadı, 2 sayım depo veya kalem olmadığı için gönderilmedi',
+    ]);
+    expect(views.filter((v) => v.title === 'Sayımlar senkronize ediliyor...').every((v) => v.overall === 0.8)).toBe(true);
+    expect(views.map((v) => v.detailText).filter((t) => t.startsWith('Sayım '))).toEqual(['Sayım 1/5', 'Sayım 2/5', 'Sayım 3/5', 'Sayım 4/5', 'Sayım 5/5']);
+    expect((await new OfflineSayimService().getUnsynchronizedSayimlar()).map((c) => c.id).sort()).toEqual(['500', 'bos', 'depo', 'ret']);
+    expect((await new OfflineSayimService().getAllSayimlar()).map((c) => c.id)).not.toContain('ok');
+  });
+
+  it('with nothing to send says so; with both options off does nothing', async () => {
+    const none = run({ stocks: false, counts: true });
+    await none.done;
+    expect(none.messages).toEqual(['Aktarılacak sayım bulunamadı']);
+    const off = run({ stocks: false, counts: false });
+    await off.done;
+    expect(off.messages).toEqual([]);
+    expect(sent).toEqual([]);
+  });
+});
