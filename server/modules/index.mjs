@@ -10,6 +10,7 @@ const MODULES = [
   ['musteriapi.dll', './musteriapi.mjs'],
   ['musteriapi.dll', './sube_raporlari.mjs'],
   ['stokapi.dll', './sube_ciro_belge.mjs'],
+  ['stokapi.dll', './offline_stok.mjs'],
 ];
 
 const resets = [];
