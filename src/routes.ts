@@ -7,3 +7,4 @@ import './features/order/routes';
 import './features/cari/routes';
 import './features/musteri/routes';
 import './features/ciro/routes';
+import './features/sayim/offline_routes';

@@ -60,7 +60,7 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { icon: personOutline, title: 'Teklif', yetkiKod: 9, screen: placeholder('Teklif') },
   { icon: checkmarkOutline, title: 'Onay Bekleyenler', yetkiKod: 10, screen: () => routeElement('onay_bekleyenler', {}) },
   { icon: storefrontOutline, title: 'Şube Ciroları', yetkiKod: 11, screen: () => routeElement('sube_cirolari', {}) },
-  { icon: cubeOutline, title: 'Off-line Sayım', yetkiKod: 12, screen: placeholder('Off-line Sayım') },
+  { icon: cubeOutline, title: 'Off-line Sayım', yetkiKod: 12, screen: () => routeElement('offline_sayim_list', {}) },
   { icon: storefrontOutline, title: 'Şube Ciroları/Fatura', yetkiKod: 11, screen: () => routeElement('fatura_ciro', {}) },
   { icon: storefrontOutline, title: 'Şube Ciroları/Sipariş', yetkiKod: 11, screen: () => routeElement('siparis_ciro', {}) },
   { icon: storefrontOutline, title: 'Şube Tahsilatları', yetkiKod: 11, screen: () => routeElement('sube_tahsilat_dagilimi', {}) },

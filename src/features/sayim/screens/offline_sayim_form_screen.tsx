@@ -1,6 +1,6 @@
 import { IonActionSheet, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
 import { useScreen } from '../../../core/navigation/nav_host';
 import { presentOverlay } from '../../../core/navigation/overlay_host';
@@ -121,7 +121,8 @@ export function OfflineSayimFormScreen({ sayim }: OfflineSayimFormScreenProps) {
   const [service] = useState(() => new OfflineSayimService());
   const [isNew] = useState(() => sayim === undefined);
   const [editor] = useState(() => new OfflineSayimEditor(sayim ?? OfflineSayim.create(), service));
-  const current = useSyncExternalStore(editor.subscribe, () => editor.sayim);
+  const [current, setCurrent] = useState(() => editor.sayim);
+  useEffect(() => editor.subscribe(() => setCurrent(editor.sayim)), [editor]);
   const [tab, setTab] = useState<'bilgi' | 'kalemler'>('bilgi');
   const [depolar, setDepolar] = useState<string[]>([]);
   const [highlighted, setHighlighted] = useState<number | undefined>(undefined);
@@ -179,7 +180,7 @@ export function OfflineSayimFormScreen({ sayim }: OfflineSayimFormScreenProps) {
       UIUtils.showMessage('Stok bulunamadı');
       return;
     }
-    const counted = await DocumentService.showQuantityPriceDialog(line, { showPrice: false, title: QUANTITY_TITLE });
+    const counted = await DocumentService.showQuantityPriceDialog({ item: line, showPrice: false, title: QUANTITY_TITLE });
     if (counted) await saveKalem(counted);
     barcode.clear();
     if (screen.isAlive()) barcodeField.current?.focus();
@@ -190,7 +191,7 @@ export function OfflineSayimFormScreen({ sayim }: OfflineSayimFormScreenProps) {
       const item = latest.current.current.kalemler[index];
       if (!item) return;
       if ((await chooseLineAction(item.cinsi)) !== 'edit' || !screen.isAlive()) return;
-      const changed = await DocumentService.showQuantityPriceDialog(item, { currentIndex: index, showPrice: false, title: QUANTITY_TITLE });
+      const changed = await DocumentService.showQuantityPriceDialog({ item, currentIndex: index, showPrice: false, title: QUANTITY_TITLE });
       if (!changed) return;
       const kalemler = [...editor.sayim.kalemler];
       if (index >= kalemler.length) return;
@@ -203,7 +204,7 @@ export function OfflineSayimFormScreen({ sayim }: OfflineSayimFormScreenProps) {
 
   const onLineDelete = useCallback(
     async (index: number) => {
-      const yes = await AppTheme.showDeleteConfirmationDialog('Kalemi Sil', 'Bu kalemi silmek istediğinizden emin misiniz?');
+      const yes = await AppTheme.showDeleteConfirmationDialog({ title: 'Kalemi Sil', message: 'Bu kalemi silmek istediğinizden emin misiniz?' });
       if (yes !== true) return;
       const item = latest.current.current.kalemler[index];
       const kalemler = editor.sayim.kalemler.filter((line, i) => !(i === index && line === item));

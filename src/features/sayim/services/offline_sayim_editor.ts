@@ -1,5 +1,13 @@
 import type { OfflineSayim, OfflineSayimChange } from '../models/offline_sayim';
 
+// Stores of every open or just closed form, so a list reloads only after they are written.
+const pending = new Set<Promise<void>>();
+
+/** Resolves once every queued count store has finished, whatever its outcome. */
+export async function whenStoresSettled(): Promise<void> {
+  while (pending.size > 0) await Promise.allSettled([...pending]);
+}
+
 export interface SayimStore {
   saveSayim(sayim: OfflineSayim): Promise<void>;
   updateSayim(sayim: OfflineSayim): Promise<void>;
@@ -56,6 +64,11 @@ export class OfflineSayimEditor {
     });
     this.next = run;
     this.running = run.catch(() => undefined);
+    pending.add(run);
+    const settle = () => {
+      pending.delete(run);
+    };
+    run.then(settle, settle);
     return run;
   }
 }

@@ -1,35 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../../../core/database/database_helper';
-import { http, type HttpRequest } from '../../../core/platform/http';
 import { setSqliteDriver } from '../../../core/platform/sqlite';
 import { memorySqliteDriver } from '../../../core/platform/sqlite_memory';
-import { startSignedOut } from '../../../core/session/auth_test_support';
-import { AuthService } from '../../../core/session/auth_service';
+import { signedInServer, startSignedOut, type FakeAnswer, type FakeServer } from '../../../core/session/auth_test_support';
 import { DocumentItem } from '../../../shared/models/document_item';
 import { OfflineSayim } from '../models/offline_sayim';
 import { OfflineSayimService } from './offline_sayim_service';
 import { IDLE_VIEW, OfflineSync, type SyncOptions, type SyncView } from './offline_sync';
 
-const bytes = (text: string) => new TextEncoder().encode(text);
-type Answer = { status?: number; body: string | Uint8Array };
-let answers: Map<string, (request: HttpRequest) => Answer>;
-let sent: HttpRequest[];
+let server: FakeServer;
+
+async function serve(answers: Record<string, FakeAnswer | FakeAnswer[]>) {
+  server = await signedInServer(answers);
+}
 
 beforeEach(async () => {
   setSqliteDriver(memorySqliteDriver());
   DatabaseHelper.resetInstance();
   startSignedOut();
-  sent = [];
-  answers = new Map();
-  vi.spyOn(http, 'send').mockImplementation(async (request) => {
-    const path = new URL(request.url).pathname.split('/').pop()!;
-    if (path === 'login') return { status: 200, bodyBytes: bytes('{"success":true}') };
-    if (path === 'yetki-listesi') return { status: 200, bodyBytes: bytes('{"success":true,"list":[]}') };
-    sent.push(request);
-    const answer = answers.get(path)?.(request) ?? { status: 404, body: '{}' };
-    return { status: answer.status ?? 200, bodyBytes: typeof answer.body === 'string' ? bytes(answer.body) : answer.body };
-  });
-  await AuthService.instance.login('DEMO', 'demo', '1234');
+  await serve({});
 });
 
 afterEach(() => {
@@ -40,15 +29,15 @@ afterEach(() => {
 
 const stockRow = (i: number) => ({ id: i, kodu: `K${i}`, cinsi: `Stok ${i}`, birim: 'ADET', barkod: `869${String(i).padStart(10, '0')}`, kdv: 20 });
 
-/** A catalogue of `count` rows served page by page; `total` as the server sends it (undefined: none). */
-function serveStock(count: number, total: number | undefined | 'each') {
-  answers.set('offline-stok-sync', (request) => {
-    const q = new URL(request.url).searchParams;
-    const p = Number(q.get('p'));
-    const limit = Number(q.get('limit'));
-    const list = Array.from({ length: Math.max(0, Math.min(limit, count - p)) }, (_, i) => stockRow(p + i + 1));
-    return { body: JSON.stringify({ success: true, ...(total === undefined ? {} : { total: total === 'each' ? count : total }), list }) };
-  });
+/** The pages of a catalogue of `count` rows; `total` as the server sends it ('each': the real count, undefined: none). */
+function stockPages(count: number, total: number | undefined | 'each'): FakeAnswer[] {
+  const pages: FakeAnswer[] = [];
+  for (let p = 0; p <= count; p += 100) {
+    const list = Array.from({ length: Math.min(100, count - p) }, (_, i) => stockRow(p + i + 1));
+    pages.push({ body: { success: true, ...(total === undefined ? {} : { total: total === 'each' ? count : total }), list } });
+    if (list.length < 100) break;
+  }
+  return pages;
 }
 
 function run(options: Partial<SyncOptions> = {}, alive: () => boolean = () => true) {
@@ -70,12 +59,12 @@ function run(options: Partial<SyncOptions> = {}, alive: () => boolean = () => tr
   return { done, views, messages, last: () => view };
 }
 
-const offsets = () => sent.map((r) => new URL(r.url).search);
+const offsets = () => server.sent.map((r) => new URL(r.url).search);
 const progress = (views: SyncView[]) => [...new Set(views.filter((v) => v.detailText.startsWith('İşlenen')).map((v) => `${v.detailText} @${v.detail.toFixed(3)}`))];
 
 describe('stock download', () => {
   it('with a total of 250: three pages, the counter against the total, then the stored row count', async () => {
-    serveStock(250, 'each');
+    await serve({ 'offline-stok-sync': stockPages(250, 'each') });
     const { done, views, messages, last } = run();
     await done;
     expect(offsets()).toEqual(['?p=0&limit=100', '?p=100&limit=100', '?p=200&limit=100']);
@@ -86,17 +75,17 @@ describe('stock download', () => {
   });
 
   it('without a total: an estimate of 1000 that moves five pages ahead from the tenth page; 30 rows end it', async () => {
-    serveStock(1230, undefined);
+    await serve({ 'offline-stok-sync': stockPages(1230, undefined) });
     const { done, views } = run();
     await done;
     const shown = progress(views).map((t) => t.split(' @')[0].replace('İşlenen stok: ', ''));
     expect(shown.slice(0, 3)).toEqual(['100 / 1000', '200 / 1000', '300 / 1000']);
     expect(shown.slice(8, 13)).toEqual(['900 / 1000', '1000 / 1500', '1100 / 1600', '1200 / 1700', '1230 / 1230']);
-    expect(sent).toHaveLength(13);
+    expect(server.sent).toHaveLength(13);
   });
 
   it('with a total of 0: the counter alone and a bar that never passes 0.95', async () => {
-    serveStock(2500, 0);
+    await serve({ 'offline-stok-sync': stockPages(2500, 0) });
     const { done, views } = run();
     await done;
     const shown = progress(views);
@@ -107,15 +96,15 @@ describe('stock download', () => {
 
   it('an empty first page empties the list and ends at once', async () => {
     await DatabaseHelper.instance.syncStoklar([stockRow(1)]);
-    serveStock(0, undefined);
+    await serve({ 'offline-stok-sync': stockPages(0, undefined) });
     const { done, messages, last } = run();
     await done;
-    expect(sent).toHaveLength(1);
+    expect(server.sent).toHaveLength(1);
     expect(messages).toEqual(['Stoklar başarıyla güncellendi']);
     expect(last().stokCount).toBe(0);
   });
 
-  const page = (body: string | Uint8Array, status = 200) => () => ({ status, body });
+  const page = (raw: string | Uint8Array, status = 200): FakeAnswer => ({ status, raw });
   it.each([
     ['a refused status', page('x', 503), 'Exception: Sunucu hatası: 503'],
     ['a refusal with a message', page('{"success":false,"message":"Veritabanı meşgul"}'), 'Exception: JSON parse hatası: Exception: Veritabanı meşgul\nKarakter pozisyonu: bilinmiyor'],
@@ -127,7 +116,7 @@ describe('stock download', () => {
     ['a row without a code', page(JSON.stringify({ success: true, list: [{ id: 1, cinsi: 'x' }] })), /^Exception: JSON parse hatası: SqliteException: .*NOT NULL constraint failed: stok\.kod\nKarakter pozisyonu: bilinmiyor$/],
   ])('%s fails the download, keeps the old list and still runs the counts', async (_, answer, text) => {
     await DatabaseHelper.instance.syncStoklar([stockRow(7), stockRow(8)]);
-    answers.set('offline-stok-sync', answer);
+    await serve({ 'offline-stok-sync': answer });
     const { done, messages } = run({ counts: true });
     await done;
     expect(messages).toHaveLength(2);
@@ -137,15 +126,10 @@ describe('stock download', () => {
   });
 
   it('stops before its next request once the screen is closed; the pages stored so far stay', async () => {
-    serveStock(1000, 'each');
-    let alive = true;
-    answers.set('offline-stok-sync', ((serve) => (request: HttpRequest) => {
-      if (sent.length === 3) alive = false;
-      return serve(request);
-    })(answers.get('offline-stok-sync')!));
-    const { done, messages } = run({ counts: true }, () => alive);
+    await serve({ 'offline-stok-sync': stockPages(1000, 'each') });
+    const { done, messages } = run({ counts: true }, () => server.sent.length < 3);
     await done;
-    expect(sent).toHaveLength(3);
+    expect(server.sent).toHaveLength(3);
     expect(messages).toEqual([]);
     expect(await DatabaseHelper.instance.getStokCount()).toBe(300);
   });
@@ -168,11 +152,11 @@ describe('count upload', () => {
         line(9001, 1.25, { barkodKodu: undefined }),
       ]),
     );
-    answers.set('sayim-dosyasi-kaydet', () => ({ body: '{"success":true}' }));
+    await serve({ 'sayim-dosyasi-kaydet': { body: { success: true } } });
     const { done, messages, views } = run({ stocks: false, counts: true });
     await done;
-    expect(sent.map((r) => [r.method, r.url])).toEqual([['POST', 'http://test/stokapi.dll/sayim-dosyasi-kaydet']]);
-    expect(sent[0].body).toBe(
+    expect(server.sent.map((r) => [r.method, r.url])).toEqual([['POST', 'http://test/stokapi.dll/sayim-dosyasi-kaydet']]);
+    expect(server.sent[0].body).toBe(
       '{"fis":{"id":0,"depo":"MERKEZ","tarih":"2026-03-05","saat":"09:00:07","aciklama":"raf \\"A\\""},"kalemler":[' +
         `{"id":0,"stokId":5,"kodu":"TSH-1","cinsi":"Tişört V Yakalı","barkod":"86\\"9","sayim":3.0,"birim":"AD'ET","renkId":3,"renkAdi":"Kırmızı koyu","beden":"L"},` +
         '{"id":0,"stokId":9001,"kodu":"K9001","cinsi":"S9001","barkod":null,"sayim":1.25,"birim":"ADET","renkId":null,"renkAdi":null,"beden":null}]}',
@@ -186,15 +170,11 @@ describe('count upload', () => {
 
   it('reports each failure and a summary; refused counts stay unsent, sent ones are deleted when asked', async () => {
     await store(sayim('ok', 'MERKEZ', [line(1, 1)], 1), sayim('ret', 'SUBE1', [line(2, 1)], 2), sayim('bos', 'SUBE2', [], 3), sayim('depo', '', [line(3, 1)], 4), sayim('500', 'SUBE3', [line(4, 1)], 5));
-    answers.set('sayim-dosyasi-kaydet', (request) => {
-      const depo = JSON.parse(request.body!).fis.depo;
-      if (depo === 'SUBE1') return { body: '{"success":false,"message":"Depo kapalı"}' };
-      if (depo === 'SUBE3') return { status: 500, body: '' };
-      return { body: '{"success":true}' };
-    });
+    // Counts go in the order they were stored: ok, ret, then 500 (bos and depo are not sent).
+    await serve({ 'sayim-dosyasi-kaydet': [{ body: { success: true } }, { body: { success: false, message: 'Depo kapalı' } }, { status: 500, raw: '' }] });
     const { done, messages, views } = run({ counts: true, deleteSent: true });
     await done;
-    expect(sent.filter((r) => r.url.endsWith('sayim-dosyasi-kaydet'))).toHaveLength(3);
+    expect(server.to('sayim-dosyasi-kaydet').map((r) => JSON.parse(r.body!).fis.depo)).toEqual(['MERKEZ', 'SUBE1', 'SUBE3']);
     expect(messages.slice(1)).toEqual([
       'Sayım aktarma hatası: Exception: Depo kapalı',
       'Sayım aktarma hatası: Exception: Sayım aktarılamadı: 500',
@@ -213,6 +193,6 @@ describe('count upload', () => {
     const off = run({ stocks: false, counts: false });
     await off.done;
     expect(off.messages).toEqual([]);
-    expect(sent).toEqual([]);
+    expect(server.sent).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { dateTimeText } from '../../../core/database/date_time_text';
 import { AuthService, apiUrl } from '../../../core/session/auth_service';
 import { AppException, FormatException, failureText } from '../../../core/utils/failure';
 import { answerMessage, describeJson, isJsonObject, isSuccess, parseJsonBytes, type JsonObject } from '../../../core/utils/json';
-import { jsonDouble } from '../../../core/utils/json_writer';
+import { JsonSchema } from '../../../core/utils/json_writer';
 import type { OfflineSayim } from '../models/offline_sayim';
 import { jsonErrorOffset, utf8ErrorOffset } from './json_position';
 import { OfflineSayimService } from './offline_sayim_service';
@@ -53,11 +53,33 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
 const withoutQuotes = (text: string) => text.replace(/["']/g, '');
 const optionalWithoutQuotes = (text: string | undefined) => (text === undefined ? null : withoutQuotes(text));
 
+interface UploadLine {
+  id: number;
+  stokId: number;
+  kodu: string;
+  cinsi: string;
+  barkod: string | null;
+  sayim: number;
+  birim: string | null;
+  renkId: number | null;
+  renkAdi: string | null;
+  beden: string | null;
+}
+interface UploadBody {
+  fis: { id: number; depo: string; tarih: string; saat: string; aciklama: string };
+  kalemler: UploadLine[];
+}
+
+const UPLOAD_JSON = JsonSchema.object<UploadBody>({
+  fis: JsonSchema.object<UploadBody['fis']>({ id: 'int' }),
+  kalemler: JsonSchema.list(JsonSchema.object<UploadLine>({ id: 'int', stokId: 'int', sayim: 'double', renkId: 'int' })),
+});
+
 /** The upload body of one count: a new count file with the counted quantities. */
-export function uploadBody(sayim: OfflineSayim): JsonObject {
+export function uploadBody(sayim: OfflineSayim): UploadBody {
   const text = dateTimeText(sayim.tarih);
   const [tarih, time] = text.split('T');
-  return {
+  return UPLOAD_JSON.mark({
     fis: { id: 0, depo: sayim.depoKodu, tarih, saat: time.split('.')[0], aciklama: sayim.aciklama },
     kalemler: sayim.kalemler.map((k) => ({
       id: 0,
@@ -65,13 +87,13 @@ export function uploadBody(sayim: OfflineSayim): JsonObject {
       kodu: withoutQuotes(k.kodu),
       cinsi: withoutQuotes(k.cinsi),
       barkod: k.barkodKodu ?? null,
-      sayim: jsonDouble(k.miktar),
+      sayim: k.miktar,
       birim: k.birim ?? null,
       renkId: k.renkId ?? null,
       renkAdi: optionalWithoutQuotes(k.renkAdi),
       beden: optionalWithoutQuotes(k.beden),
     })),
-  };
+  });
 }
 
 // Where a stock page stopped being UTF-8 or JSON, for the failure text.

@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import { expect, messageBar, openScreen, signIn, swipeLeft, test, topScreen, type DemoControl } from './fixtures';
+
+const SYNC = '/stokapi.dll/offline-stok-sync';
+
+// The local stock list the form looks codes up in.
+const STOCK = [
+  { id: 1, kodu: 'CB-0001', cinsi: 'Paşabahçe Çay Bardağı 6\'lı', birim: 'PAKET', barkod: '8690000000005', kdv: 20 },
+  { id: 5, kodu: 'TSH-0001', cinsi: 'Pamuklu Tişört', birim: 'ADET', barkod: '8691000000050', kdv: 10, renkId: 3, renkAdi: 'Kırmızı', beden: 'L' },
+  { id: 9001, kodu: '10002', cinsi: 'Kaşar Peyniri (Tartılı)', birim: 'KG', barkod: null, kdv: 1 },
+];
+
+const cards = (page: Page) => topScreen(page).getByTestId('offline-count');
+const lines = (page: Page) => topScreen(page).getByTestId('offline-line');
+const barcodeField = (page: Page) => topScreen(page).getByTestId('barcode-field');
+const sheet = (page: Page) => page.locator('ion-modal.show-modal');
+const back = (page: Page) => topScreen(page).getByRole('button', { name: 'Geri' }).click();
+
+/** Fills the local stock list through the synchronisation screen, from one scripted page. */
+async function loadLocalStock(page: Page, demo: DemoControl, rows: unknown[] = STOCK) {
+  await demo.script({ path: SYNC, body: JSON.stringify({ success: true, total: rows.length, list: rows }) });
+  await openScreen(page, 'offline_sayim_list');
+  await topScreen(page).getByRole('button', { name: 'Sync' }).click();
+  await topScreen(page).getByRole('button', { name: 'Senkronize Et' }).click();
+  await expect(topScreen(page).getByText(`Toplam Stok: ${rows.length}`)).toBeVisible();
+  await expect(topScreen(page).getByRole('button', { name: 'Senkronize Et' })).toBeEnabled();
+  await back(page);
+  await expect(topScreen(page).getByText('Offline Sayımlar')).toBeVisible();
+}
+
+/** Reads a code into the barcode bar as a reader does and counts it in the sheet. */
+async function count(page: Page, code: string, quantity?: string) {
+  await barcodeField(page).fill(code);
+  await barcodeField(page).press('Enter');
+  await expect(sheet(page).getByText('Sayım Miktarı')).toBeVisible();
+  const field = sheet(page).getByRole('textbox').first();
+  if (quantity !== undefined) await field.fill(quantity);
+  await field.press('Enter');
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+test.describe('offline count list and form', () => {
+  test('the menu opens the list; a new form left at once leaves an empty waiting count', async ({ page }) => {
+    await signIn(page);
+    await topScreen(page).locator('.home-tile', { hasText: 'Off-line Sayım' }).click();
+    await expect(topScreen(page).getByText('Offline Sayımlar')).toBeVisible();
+    await expect(topScreen(page).getByText('Henüz sayım kaydı yok')).toBeVisible();
+    await topScreen(page).getByRole('button', { name: 'Yeni Sayım' }).click();
+    await expect(topScreen(page).getByText('Sayım Detayları')).toBeVisible();
+    await expect(topScreen(page).getByRole('tab', { name: 'Bilgi' })).toHaveAttribute('aria-selected', 'true');
+    await back(page);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toContainText('Henüz senkronize edilmedi');
+    await expect(cards(page)).toContainText('Bekliyor');
+    await expect(cards(page)).not.toContainText('Kalem');
+  });
+
+  test('counts lines against the local stock list, highlights the latest, and keeps everything over a reload', async ({ page, demo }) => {
+    await loadLocalStock(page, demo);
+    await topScreen(page).getByRole('button', { name: 'Yeni Sayım' }).click();
+    await topScreen(page).getByRole('button', { name: 'Depo Seçiniz' }).click();
+    await page.getByRole('option', { name: 'SUBE1' }).click();
+    await topScreen(page).getByPlaceholder('Açıklama').fill('Raf 3');
+    await topScreen(page).getByRole('tab', { name: 'Kalemler' }).click();
+
+    await count(page, '8690000000005', '4');
+    await expect(lines(page)).toHaveCount(1);
+    await expect(lines(page).nth(0)).toContainText('8690000000005');
+    await expect(lines(page).nth(0)).toContainText("Paşabahçe Çay Bardağı 6'lı");
+    await expect(lines(page).nth(0)).toContainText('4 PAKET');
+    await expect(lines(page).nth(0).getByText('Son Eklenen')).toBeVisible();
+    await expect(barcodeField(page)).toHaveValue('');
+    await expect(barcodeField(page)).toBeFocused();
+
+    // A weighed-goods code: the weight is the quantity, the flag and product number the barcode.
+    await barcodeField(page).fill('2810002012345');
+    await expect(sheet(page).getByRole('textbox').first()).toHaveValue('1.234');
+    await sheet(page).getByRole('textbox').first().press('Enter');
+    await expect(lines(page)).toHaveCount(2);
+    await expect(lines(page).nth(1)).toContainText('2810002');
+    await expect(lines(page).nth(1)).toContainText('1.234 KG');
+    await expect(lines(page).nth(0).getByText('Son Eklenen')).toHaveCount(0);
+
+    await count(page, '8691000000050');
+    await expect(lines(page).nth(2)).toContainText('Kırmızı / L');
+    await expect(lines(page).nth(2)).toContainText('1 ADET');
+
+    // A code the local list does not hold keeps its text in the field.
+    await barcodeField(page).fill('8699999999999');
+    await barcodeField(page).press('Enter');
+    await expect(messageBar(page)).toHaveText('Stok bulunamadı');
+    await expect(barcodeField(page)).toHaveValue('8699999999999');
+    await barcodeField(page).fill('');
+
+    // Editing the first line moves the highlight there; deleting the last keeps it on the first.
+    await lines(page).nth(0).click();
+    await page.getByRole('button', { name: 'Miktar Düzenle' }).click();
+    await expect(sheet(page).getByRole('textbox').first()).toHaveValue('4');
+    await sheet(page).getByRole('textbox').first().fill('6');
+    await sheet(page).getByRole('textbox').first().press('Enter');
+    await expect(lines(page).nth(0)).toContainText('6 PAKET');
+    await expect(lines(page).nth(0).getByText('Son Eklenen')).toBeVisible();
+    await lines(page).nth(2).getByRole('button', { name: 'Kalemi sil' }).click();
+    await expect(page.getByText('Bu kalemi silmek istediğinizden emin misiniz?')).toBeVisible();
+    await page.getByRole('button', { name: 'Sil', exact: true }).click();
+    await expect(lines(page)).toHaveCount(2);
+    await expect(lines(page).nth(0).getByText('Son Eklenen')).toBeVisible();
+
+    await back(page);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toContainText('SUBE1');
+    await expect(cards(page)).toContainText('2 Kalem');
+
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
+    await expect(cards(page)).toContainText('2 Kalem');
+    await cards(page).click();
+    await expect(topScreen(page).getByRole('button', { name: 'Depo Seçiniz: SUBE1' })).toBeVisible();
+    await expect(topScreen(page).getByPlaceholder('Açıklama')).toHaveValue('Raf 3');
+    await topScreen(page).getByRole('tab', { name: 'Kalemler' }).click();
+    await expect(lines(page).nth(0)).toContainText('6 PAKET');
+    await expect(lines(page).nth(1)).toContainText('1.234 KG');
+  });
+});
