@@ -121,4 +121,95 @@ test.describe('offline count list and form', () => {
     await expect(lines(page).nth(0)).toContainText('6 PAKET');
     await expect(lines(page).nth(1)).toContainText('1.234 KG');
   });
+
+  test('lists counts newest first by their start; a swipe asks, "İptal" or a tap beside keeps, "Sil" deletes', async ({ page }) => {
+    await openScreen(page, 'offline_sayim_list');
+    for (const depo of ['MERKEZ', 'SUBE1']) {
+      await topScreen(page).getByRole('button', { name: 'Yeni Sayım' }).click();
+      await topScreen(page).getByRole('button', { name: 'Depo Seçiniz' }).click();
+      await page.getByRole('option', { name: depo }).click();
+      await back(page);
+      await expect(cards(page).filter({ hasText: depo })).toHaveCount(1);
+    }
+    // A later change of the older count does not move it up.
+    await cards(page).filter({ hasText: 'MERKEZ' }).click();
+    await topScreen(page).getByPlaceholder('Açıklama').fill('x');
+    await back(page);
+    await expect(cards(page).locator('.offline-count-title')).toHaveText(['SUBE1', 'MERKEZ']);
+
+    await swipeLeft(page, cards(page).nth(0));
+    await expect(page.getByText('Bu sayımı silmek istediğinizden emin misiniz?')).toBeVisible();
+    await page.getByRole('button', { name: 'İptal' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // a tap beside the dialog counts once it has finished opening
+    await page.evaluate(() => document.addEventListener('ionAlertDidPresent', () => document.body.setAttribute('data-presented', '1'), { once: true }));
+    await swipeLeft(page, cards(page).nth(0));
+    await expect(page.locator('body[data-presented="1"]')).toHaveCount(1);
+    await page.mouse.click(8, 8);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(2);
+    await swipeLeft(page, cards(page).nth(0));
+    await page.getByRole('button', { name: 'Sil', exact: true }).click();
+    await expect(messageBar(page)).toHaveText('Sayım silindi');
+    await expect(cards(page).locator('.offline-count-title')).toHaveText(['MERKEZ']);
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
+    await expect(cards(page).locator('.offline-count-title')).toHaveText(['MERKEZ']);
+  });
+});
+
+test.describe('synchronisation', () => {
+  const page100 = (from: number, count: number, extra: Record<string, unknown> = {}) =>
+    JSON.stringify({ success: true, ...extra, list: Array.from({ length: count }, (_, i) => ({ id: from + i, kodu: `K${from + i}`, cinsi: `Stok ${from + i}`, barkod: `B${from + i}`, kdv: 20 })) });
+
+  for (const [name, extra, firstText] of [
+    ['a total', { total: 250 }, 'İşlenen stok: 100 / 250'],
+    ['no total', {}, 'İşlenen stok: 100 / 1000'],
+    ['a total of 0', { total: 0 }, 'İşlenen stok: 100'],
+  ] as const) {
+    test(`pages through the stock list with ${name}`, async ({ page, demo }) => {
+      await demo.script(
+        { path: SYNC, body: page100(1, 100, extra) },
+        { path: SYNC, body: page100(101, 100, extra), delayMs: 400 },
+        { path: SYNC, body: page100(201, 50, extra) },
+      );
+      await openScreen(page, 'offline_sayim_sync');
+      await expect(topScreen(page).getByText('Toplam Stok: 0')).toBeVisible();
+      await topScreen(page).getByRole('button', { name: 'Senkronize Et' }).click();
+      await expect(topScreen(page).getByText(firstText, { exact: true })).toBeVisible();
+      await expect(topScreen(page).getByRole('button', { name: 'Senkronize Ediliyor...' })).toBeDisabled();
+      await expect(topScreen(page).getByRole('switch', { name: 'Stokları Senkronize Et' })).toBeDisabled();
+      await expect(messageBar(page)).toHaveText('Stoklar başarıyla güncellendi');
+      await expect(topScreen(page).getByText('Toplam Stok: 250')).toBeVisible();
+      await expect(topScreen(page).getByTestId('sync-progress')).toHaveCount(0);
+      expect((await demo.requests(SYNC)).map((r) => r.rawQuery)).toEqual(['p=0&limit=100', 'p=100&limit=100', 'p=200&limit=100']);
+    });
+  }
+
+  test('stops paging once the screen is closed', async ({ page, demo }) => {
+    await demo.script({ path: SYNC, body: page100(1, 100, { total: 1000 }) }, { path: SYNC, body: page100(101, 100, { total: 1000 }), delayMs: 500 }, { path: SYNC, body: page100(201, 100), times: 0 });
+    await openScreen(page, 'offline_sayim_list');
+    await topScreen(page).getByRole('button', { name: 'Sync' }).click();
+    await topScreen(page).getByRole('button', { name: 'Senkronize Et' }).click();
+    await expect(topScreen(page).getByText('İşlenen stok: 100 / 1000')).toBeVisible();
+    await back(page);
+    await expect(topScreen(page).getByText('Offline Sayımlar')).toBeVisible();
+    await page.waitForTimeout(800);
+    expect(await demo.requests(SYNC)).toHaveLength(2);
+    await expect(messageBar(page)).toHaveCount(0);
+  });
+
+  test('a refused first page keeps the old local list, and its failure stays readable behind the next message', async ({ page, demo }) => {
+    await demo.script({ path: SYNC, body: page100(1, 3, { total: 3 }) }, { path: SYNC, status: 503, body: '' });
+    await openScreen(page, 'offline_sayim_sync');
+    await topScreen(page).getByRole('button', { name: 'Senkronize Et' }).click();
+    await expect(topScreen(page).getByText('Toplam Stok: 3')).toBeVisible();
+    await topScreen(page).getByRole('switch', { name: 'Sayımları Senkronize Et' }).click();
+    await topScreen(page).getByRole('button', { name: 'Senkronize Et' }).click();
+    await expect(messageBar(page)).toHaveText('Stok senkronizasyon hatası: Exception: Sunucu hatası: 503');
+    await expect(messageBar(page)).toHaveText('Aktarılacak sayım bulunamadı', { timeout: 4000 });
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
+    await expect(topScreen(page).getByText('Toplam Stok: 3')).toBeVisible();
+  });
 });
