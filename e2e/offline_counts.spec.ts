@@ -28,10 +28,9 @@ async function loadLocalStock(page: Page, demo: DemoControl, rows: unknown[] = S
   await expect(topScreen(page).getByText('Offline Sayımlar')).toBeVisible();
 }
 
-/** Reads a code into the barcode bar as a reader does and counts it in the sheet. */
+/** Reads a code into the barcode bar (its 13th character takes it) and counts it in the sheet. */
 async function count(page: Page, code: string, quantity?: string) {
   await barcodeField(page).fill(code);
-  await barcodeField(page).press('Enter');
   await expect(sheet(page).getByText('Sayım Miktarı')).toBeVisible();
   const field = sheet(page).getByRole('textbox').first();
   if (quantity !== undefined) await field.fill(quantity);
@@ -87,7 +86,6 @@ test.describe('offline count list and form', () => {
 
     // A code the local list does not hold keeps its text in the field.
     await barcodeField(page).fill('8699999999999');
-    await barcodeField(page).press('Enter');
     await expect(messageBar(page)).toHaveText('Stok bulunamadı');
     await expect(barcodeField(page)).toHaveValue('8699999999999');
     await barcodeField(page).fill('');

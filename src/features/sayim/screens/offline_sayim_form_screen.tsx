@@ -1,9 +1,9 @@
-import { IonActionSheet, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { trashOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
 import { useScreen } from '../../../core/navigation/nav_host';
-import { presentOverlay } from '../../../core/navigation/overlay_host';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { failureText } from '../../../core/utils/failure';
 import { FormatUtils } from '../../../core/utils/format_utils';
@@ -30,26 +30,27 @@ function saveFailed(error: unknown): string {
   return `Kayıt hatası: ${failureText(error)}`;
 }
 
-function chooseLineAction(title: string): Promise<'edit' | undefined> {
-  return presentOverlay<'edit'>((close) => <LineActionSheet title={title} close={close} />);
-}
-
-function LineActionSheet({ title, close }: { title: string; close: (choice?: 'edit') => void }) {
-  const chosen = useRef<'edit' | undefined>(undefined);
-  return (
-    <IonActionSheet
-      isOpen
-      header={title}
-      cssClass="kit-action-sheet"
-      buttons={[
-        { text: 'Miktar Düzenle', handler: () => {
-            chosen.current = 'edit';
-          } },
-        { text: 'İptal', role: 'cancel' },
-      ]}
-      onDidDismiss={() => close(chosen.current)}
-    />
-  );
+/**
+ * The line's action sheet. Built from the element itself, so its code stays in
+ * this screen's chunk instead of the app's first load.
+ */
+async function chooseLineAction(title: string): Promise<'edit' | undefined> {
+  defineActionSheet();
+  const sheet = document.createElement('ion-action-sheet');
+  sheet.header = title;
+  sheet.cssClass = 'kit-action-sheet';
+  sheet.buttons = [
+    { text: 'Miktar Düzenle', data: 'edit' },
+    { text: 'İptal', role: 'cancel' },
+  ];
+  (document.querySelector('ion-app') ?? document.body).appendChild(sheet);
+  try {
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss();
+    return data === 'edit' ? 'edit' : undefined;
+  } finally {
+    sheet.remove();
+  }
 }
 
 interface LineCardProps {
@@ -182,7 +183,8 @@ export function OfflineSayimFormScreen({ sayim }: OfflineSayimFormScreenProps) {
     }
     const counted = await DocumentService.showQuantityPriceDialog({ item: line, showPrice: false, title: QUANTITY_TITLE });
     if (counted) await saveKalem(counted);
-    barcode.clear();
+    // A code read meanwhile is the next reading: it stays.
+    if (barcode.text === code) barcode.clear();
     if (screen.isAlive()) barcodeField.current?.focus();
   };
 

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonProgressBar, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
 import { syncOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
@@ -15,6 +15,14 @@ interface SwitchRowProps {
   disabled: boolean;
   indented?: boolean;
   onChange: (checked: boolean) => void;
+}
+
+function ProgressBar({ value, label }: { value: number; label: string }) {
+  return (
+    <div className="offline-progress" role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(value * 100)} data-value={value}>
+      <div className="offline-progress-fill" style={{ width: `${Math.min(100, Math.max(0, value * 100))}%` }} />
+    </div>
+  );
 }
 
 function SwitchRow({ title, subtitle, checked, disabled, indented = false, onChange }: SwitchRowProps) {
@@ -66,11 +74,11 @@ export function OfflineSayimSyncScreen() {
           {running && (
             <div className="offline-sync-progress" data-testid="sync-progress">
               <div className="offline-sync-title">{view.title}</div>
-              <IonProgressBar value={view.overall} aria-label="Genel ilerleme" data-value={view.overall} />
+              <ProgressBar value={view.overall} label="Genel ilerleme" />
               {view.detailText !== '' && (
                 <>
                   <div className="offline-sync-detail">{view.detailText}</div>
-                  <IonProgressBar value={view.detail} aria-label="Ayrıntılı ilerleme" data-value={view.detail} />
+                  <ProgressBar value={view.detail} label="Ayrıntılı ilerleme" />
                 </>
               )}
             </div>
