@@ -101,7 +101,55 @@ async function measure(throttle) {
   return { statement, search };
 }
 
+/** 2,000 statement rows in three currencies and 2,000 customer movements, summed in the page. */
+async function computations(throttle) {
+  const server = await createDemoServer({ distDir: dist, harnessDir: join(process.cwd(), 'dist-harness') });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${base}/__harness/index.html?page=customer-computations`);
+    await page.waitForFunction(() => window.tovuComputations !== undefined);
+    const cdp = await page.context().newCDPSession(page);
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    return await page.evaluate((runs) => {
+      const { currencyTotals, cariHareketFromJson, movementTable } = window.tovuComputations;
+      const doviz = ['TL', 'USD', 'EUR'];
+      const statement = Array.from({ length: 2000 }, (_, i) =>
+        cariHareketFromJson({ islemTipi: 'Satış Faturası', tarih: '2026-12-01 10:00:00', borc: i % 2 ? 125.5 + i : 0, alacak: i % 2 ? 0 : 99.25 + i, doviz: doviz[i % 3] }, i),
+      );
+      const movements = Array.from({ length: 2000 }, (_, i) => ({
+        tarih: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}T00:00:00`,
+        saat: `${9 + (i % 9)}:${String(i % 60).padStart(2, '0')}`,
+        brutBorc: i % 3 === 0 ? 500 + i : 0,
+        brutAlacak: i % 3 === 0 ? 0 : 120.75,
+      }));
+      const time = (work) => {
+        work(); // warm-up: the first call also compiles
+        const times = [];
+        for (let r = 0; r < runs; r++) {
+          const start = performance.now();
+          work();
+          times.push(performance.now() - start);
+        }
+        return times;
+      };
+      return { totals: time(() => currencyTotals(statement)), balance: time(() => movementTable(movements)) };
+    }, RUNS);
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.close(resolve));
+  }
+}
+
 export async function run() {
+  for (const throttle of [1, 4]) {
+    const { totals, balance } = await computations(throttle);
+    const label = throttle === 1 ? '' : ` (CPU ${throttle}x slower)`;
+    console.log(`Statement totals per currency over 2,000 movements${label}: ${figures(totals)}`);
+    console.log(`Running balance and totals over 2,000 customer movements${label}: ${figures(balance)}`);
+  }
   for (const throttle of [1, 4]) {
     const { statement, search } = await measure(throttle);
     const label = throttle === 1 ? '' : ` (CPU ${throttle}x slower)`;

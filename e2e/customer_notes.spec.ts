@@ -45,10 +45,11 @@ test.describe('intelligence notes', () => {
     ];
     await demo.script({ path: DETAIL, body: JSON.stringify({ success: true, musteri: {}, istihbarat, bolumler: BOLUMLER }) });
     await openNotes(page);
-    await expect(cards(page)).toHaveText(['GenelOlumsuz', ' 2 -Ödeme06.03.2024Olumsuzİki', '3-ReferansOlumlu', '10-Genel05.03.2024OlumluOn']);
+    await expect(cards(page).locator('.musteri-note')).toHaveText(['GenelOlumsuz', ' 2 -Ödeme06.03.2024Olumsuzİki', '3-ReferansOlumlu', '10-Genel05.03.2024OlumluOn']);
     await expect(cards(page).nth(2).locator('.musteri-note')).toHaveClass(/musteri-note-positive/);
     await expect(cards(page).nth(0).locator('.musteri-note')).toHaveClass(/musteri-note-negative/);
 
+    await expect(cards(page).first().locator('.musteri-note-delete')).toHaveText('Sil');
     // a swipe from left to right does nothing
     const box = (await cards(page).first().boundingBox())!;
     await page.mouse.move(box.x + 10, box.y + 20);
@@ -78,7 +79,7 @@ test.describe('intelligence notes', () => {
     await closeAlert(page, 'Başarılı', 'İstihbarat eklendi');
     await expect(sheet(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(4);
-    await expect(cards(page).first()).toHaveText(/^1-İş Yeri Bilgisi\d\d\.\d\d\.\d{4}OlumsuzYeni iş yerine taşındı\.$/);
+    await expect(cards(page).first().locator('.musteri-note')).toHaveText(/^1-İş Yeri Bilgisi\d\d\.\d\d\.\d{4}OlumsuzYeni iş yerine taşındı\.$/);
     const [sent] = await demo.requests(SAVE);
     expect(sent.bodyText).toBe('{"id":"0","musteriId":"1004","bolum":"1-İş Yeri Bilgisi","tarihId":2026034,"aciklama":"Yeni iş yerine taşındı.","olumlu":false}');
 

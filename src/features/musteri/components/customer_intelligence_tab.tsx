@@ -1,5 +1,5 @@
 import { IonButton, IonFab, IonFabButton, IonIcon, IonModal } from '@ionic/react';
-import { add, addCircleOutline, checkmarkCircle, closeCircle, closeOutline, createOutline, documentTextOutline } from 'ionicons/icons';
+import { add, addCircleOutline, checkmarkCircle, closeCircle, closeOutline, createOutline, documentTextOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useScreen, type ScreenHandle } from '../../../core/navigation/nav_host';
 import { presentOverlay } from '../../../core/navigation/overlay_host';
@@ -26,13 +26,20 @@ export interface CustomerIntelligenceTabProps {
 // A note whose id or period is no whole number cannot be written back.
 const UNREADABLE_NOTE = 'İstihbarat kaydı okunamadı';
 
+const DELETE_BAND = (
+  <div className="tovu-dismiss-background musteri-note-delete" aria-hidden="true">
+    <IonIcon icon={trashOutline} />
+    <span>Sil</span>
+  </div>
+);
+
 function NoteCard({ note, onTap, onSwiped }: { note: JsonObject; onTap: () => void; onSwiped: () => void }) {
   const olumlu = note.olumlu === true;
   const tarih = noteDate(note);
   const aciklama = textOf(note.aciklama);
   const status = olumlu ? 'musteri-note-positive' : 'musteri-note-negative';
   return (
-    <SwipeRow onSwiped={onSwiped} onTap={onTap} className="musteri-note-row" contentClassName="musteri-note-content" testId="istihbarat-card">
+    <SwipeRow onSwiped={onSwiped} onTap={onTap} background={DELETE_BAND} className="musteri-note-row" contentClassName="musteri-note-content" testId="istihbarat-card">
       <div className={`tovu-card musteri-note ${status}`}>
         <div className="musteri-note-head">
           <IonIcon icon={olumlu ? checkmarkCircle : closeCircle} aria-hidden="true" />
@@ -82,23 +89,26 @@ export function CustomerIntelligenceTab({ bolumler, istihbarat, musteriId, onRef
   };
 
   return (
-    <div className="musteri-page musteri-notes" data-testid="musteri-istihbarat">
-      {notes.length === 0 ? (
-        <div className="musteri-empty">
-          <IonIcon icon={documentTextOutline} aria-hidden="true" />
-          <span>İstihbarat bilgisi bulunamadı</span>
-        </div>
-      ) : (
-        notes.map((note, place) => (
-          <NoteCard key={note.id === undefined || note.id === null ? `#${place}` : textOf(note.id)} note={note} onTap={() => openForm(editNoteForm(note, bolumler))} onSwiped={() => void remove(note)} />
-        ))
-      )}
+    <>
+      <div className="musteri-page musteri-notes" data-testid="musteri-istihbarat">
+        {notes.length === 0 ? (
+          <div className="musteri-empty">
+            <IonIcon icon={documentTextOutline} aria-hidden="true" />
+            <span>İstihbarat bilgisi bulunamadı</span>
+          </div>
+        ) : (
+          notes.map((note, place) => (
+            <NoteCard key={note.id === undefined || note.id === null ? `#${place}` : textOf(note.id)} note={note} onTap={() => openForm(editNoteForm(note, bolumler))} onSwiped={() => void remove(note)} />
+          ))
+        )}
+      </div>
+      {/* a direct child of the screen's content, so it stays put while the notes scroll */}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
         <IonFabButton aria-label="İstihbarat Ekle" onClick={() => openForm(newNoteForm(istihbarat))}>
           <IonIcon icon={add} />
         </IonFabButton>
       </IonFab>
-    </div>
+    </>
   );
 }
 
