@@ -66,7 +66,8 @@ export function CustomerDetailScreen({ id, unvan }: CustomerDetailScreenProps) {
       if (screen.isAlive()) setDocuments({ kind: 'set', rows });
     } catch (error) {
       const text = failureText(error);
-      console.warn(`Dökümanlar hata: ${text}`);
+      // only the kind of failure: a parse failure's text quotes the answer, which holds the customer's files
+      console.warn(`Dökümanlar hata: ${error instanceof Error ? error.name : typeof error}`);
       if (screen.isAlive()) {
         UIUtils.showMessage(text);
         setDocuments({ kind: 'failed', text });
