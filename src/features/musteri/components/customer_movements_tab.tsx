@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { JsonObject } from '../../../core/utils/json';
 import { FormatUtils } from '../../../core/utils/format_utils';
 import { movementTable, tableDate } from '../models/customer_rows';
-import { textOf, toDouble } from '../models/musteri_values';
+import { textOf } from '../models/musteri_values';
 
 const balanceClass = (value: number) => (value >= 0 ? 'musteri-green' : 'musteri-red');
 
@@ -24,9 +24,7 @@ export function CustomerMovementsTab({ hareketler }: { hareketler: readonly Json
           </tr>
         </thead>
         <tbody>
-          {table.rows.map((row, i) => {
-            const borc = toDouble(row.brutBorc);
-            const alacak = toDouble(row.brutAlacak);
+          {table.rows.map(({ row, borc, alacak, calculatedBakiye }, i) => {
             return (
               <tr key={i} className={i % 2 === 1 ? 'musteri-tint' : undefined}>
                 <td>{i + 1}</td>
@@ -37,7 +35,7 @@ export function CustomerMovementsTab({ hareketler }: { hareketler: readonly Json
                 </td>
                 <td className="musteri-num musteri-red">{borc > 0 ? FormatUtils.formatPrice(borc) : ''}</td>
                 <td className="musteri-num musteri-green">{alacak > 0 ? FormatUtils.formatPrice(alacak) : ''}</td>
-                <td className={`musteri-num ${balanceClass(row.calculatedBakiye)}`}>{FormatUtils.formatPrice(row.calculatedBakiye)}</td>
+                <td className={`musteri-num ${balanceClass(calculatedBakiye)}`}>{FormatUtils.formatPrice(calculatedBakiye)}</td>
               </tr>
             );
           })}

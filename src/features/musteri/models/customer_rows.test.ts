@@ -10,7 +10,7 @@ describe('running balance', () => {
       { id: 'a', tarih: '2024-03-15', saat: '09:05', brutBorc: 500, brutAlacak: null },
       { id: 'd', tarih: '2024-03-16', saat: '08:00', brutBorc: '20.5' },
     ]);
-    expect(table.rows.map((r) => [r.id, r.calculatedBakiye])).toEqual([
+    expect(table.rows.map((r) => [r.row.id, r.calculatedBakiye])).toEqual([
       ['a', 500],
       ['b', 1500],
       ['c', 1250],

@@ -1,8 +1,13 @@
 import type { JsonObject } from '../../../core/utils/json';
 import { isOverdue, textOf, toDouble } from './musteri_values';
 
-/** A movement row with the balance after it. */
-export type BalancedMovement = JsonObject & { calculatedBakiye: number };
+/** A movement row with its amounts read and the balance after it. */
+export interface BalancedMovement {
+  row: JsonObject;
+  borc: number;
+  alacak: number;
+  calculatedBakiye: number;
+}
 
 export interface MovementTable {
   rows: BalancedMovement[];
@@ -15,22 +20,31 @@ export interface MovementTable {
 /**
  * Account movements oldest first (by the texts of `tarih`, a blank and `saat`,
  * compared by code units, so "9:05" sorts after "14:30"), each with the
- * running balance: debits add, credits subtract.
+ * running balance: debits add, credits subtract. Rows of one moment keep
+ * their order.
  */
 export function movementTable(hareketler: readonly JsonObject[]): MovementTable {
-  const keyed = hareketler.map((row) => ({ row, key: `${textOf(row.tarih)} ${textOf(row.saat)}` }));
-  keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  const count = hareketler.length;
+  const keys = new Array<string>(count);
+  const order = new Array<number>(count);
+  for (let i = 0; i < count; i++) {
+    keys[i] = `${textOf(hareketler[i].tarih)} ${textOf(hareketler[i].saat)}`;
+    order[i] = i;
+  }
+  order.sort((a, b) => (keys[a] < keys[b] ? -1 : keys[a] > keys[b] ? 1 : a - b));
   let bakiye = 0;
   let borc = 0;
   let alacak = 0;
-  const rows = keyed.map(({ row }) => {
+  const rows = new Array<BalancedMovement>(count);
+  for (let i = 0; i < count; i++) {
+    const row = hareketler[order[i]];
     const debit = toDouble(row.brutBorc);
     const credit = toDouble(row.brutAlacak);
     borc += debit;
     alacak += credit;
     bakiye = bakiye + debit - credit;
-    return { ...row, calculatedBakiye: bakiye };
-  });
+    rows[i] = { row, borc: debit, alacak: credit, calculatedBakiye: bakiye };
+  }
   return { rows, borc, alacak, bakiye };
 }
 
