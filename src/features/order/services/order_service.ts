@@ -6,7 +6,9 @@ import type { RowDeleteResult } from '../../../shared/document_list/document_lis
 import type { DocumentSaveResult } from '../../../shared/document_form/document_form';
 import type { DocumentItem } from '../../../shared/models/document_item';
 import { Order } from '../models/order';
+import type { OrderClose } from '../models/order_close';
 import { applyOrderHeader, type OrderHeader, type OrderSaveBody, readOrderLine } from '../models/order_document';
+import { getOpenOrders, updateDeliveredQuantities } from './order_close_service';
 
 const LIST_FAILED = 'Siparişler alınamadı';
 const DELETE_FAILED = 'Sipariş silinemedi';
@@ -63,5 +65,15 @@ export class OrderService {
     const answer = parseJsonBytes(response.bodyBytes);
     if (isSuccess(answer)) return { saved: true };
     return { saved: false, message: answerMessage(answer) ?? SAVE_FAILED };
+  }
+
+  /** The lines still open for a current account (`id` as text) and an order type ("A" or "V"). */
+  getOpenOrders(cariId: string, tip: string): Promise<OrderClose[]> {
+    return getOpenOrders(cariId, tip);
+  }
+
+  /** Closes the given lines by their `teslimMiktar`; the lines themselves are not changed. */
+  updateDeliveredQuantities(cariId: number, lines: readonly OrderClose[], tip: string): Promise<true> {
+    return updateDeliveredQuantities(cariId, lines, tip);
   }
 }
