@@ -127,6 +127,6 @@ export async function updateDeliveredQuantities(cariId: number, lines: readonly 
     if (response.status !== 200) throw new AppException(`Sunucu hatası: ${response.status}`);
     const answer = parseJsonBytes(response.bodyBytes);
     if (!isJsonObject(answer) || answer.success !== true) throw new AppException(answerMessage(answer) ?? 'Sipariş kapatılamadı');
-    return true;
+    return true as const;
   });
 }
