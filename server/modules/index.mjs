@@ -6,6 +6,7 @@ const MODULES = [
   ['stokapi.dll', './siparis.mjs'],
   ['stokapi.dll', './stok_kart.mjs'],
   ['stokapi.dll', './sayim.mjs'],
+  ['stokapi.dll', './siparis_kapatma.mjs'],
   ['cariapi.dll', './cariapi.mjs'],
   ['musteriapi.dll', './musteriapi.mjs'],
   ['musteriapi.dll', './sube_raporlari.mjs'],
