@@ -66,7 +66,7 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { icon: storefrontOutline, title: 'Şube Tahsilatları', yetkiKod: 11, screen: () => routeElement('sube_tahsilat_dagilimi', {}) },
   { icon: storefrontOutline, title: 'Gelen Fatura Doğrulama', yetkiKod: 13, screen: placeholder('Gelen Fatura Doğrulama') },
   { icon: storefrontOutline, title: 'Sipariş', yetkiKod: 14, screen: () => routeElement('order_list', {}) },
-  { icon: storefrontOutline, title: 'Sipariş Kapatma', yetkiKod: 14, screen: placeholder('Sipariş Kapatma') },
+  { icon: storefrontOutline, title: 'Sipariş Kapatma', yetkiKod: 14, screen: () => routeElement('order_close', {}) },
   { icon: warningOutline, title: 'Eksik Bildirimi', yetkiKod: 15, screen: placeholder('Eksik Bildirimi') },
 ];
 

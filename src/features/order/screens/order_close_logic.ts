@@ -1,0 +1,45 @@
+import type { OrderClose } from '../models/order_close';
+
+const DECIMAL = /^\s*\+?(\d+[.,]?\d*|[.,]\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * The delivered quantity a typed text gives: its integer part, 0 for a text
+ * that is not a finite number; undefined (the text is refused) for a
+ * quantity below 0, since no negative delivery may reach the server.
+ */
+export function deliveredQuantityOf(text: string): number | undefined {
+  if (text.includes('-') && !/[eE]-/.test(text)) return undefined;
+  if (!DECIMAL.test(text)) return 0;
+  const value = Number(text.trim().replace(',', '.'));
+  return Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+/** The lines whose code or name holds the text, letter case aside; all of them for an empty text. */
+export function filterOpenLines(lines: OrderClose[], text: string): OrderClose[] {
+  if (text === '') return lines;
+  const wanted = text.toLowerCase();
+  return lines.filter((line) => line.kodu.toLowerCase().includes(wanted) || line.cinsi.toLowerCase().includes(wanted));
+}
+
+/** What a save sends: every loaded line with a delivery, whether the search shows it or not. */
+export function linesToClose(lines: readonly OrderClose[]): OrderClose[] {
+  return lines.filter((line) => line.teslimMiktar !== 0);
+}
+
+export interface OrderCloseSummary {
+  /** Gross amount of the lines with a delivery. */
+  genelToplam: number;
+  /** Integer parts of the delivered quantities. */
+  teslimEdilen: number;
+}
+
+/** The figures under the list, over the same lines a save sends. */
+export function orderCloseSummary(lines: readonly OrderClose[]): OrderCloseSummary {
+  let genelToplam = 0;
+  let teslimEdilen = 0;
+  for (const line of lines) {
+    if (line.teslimMiktar > 0) genelToplam += line.genelToplam;
+    teslimEdilen += Math.trunc(line.teslimMiktar);
+  }
+  return { genelToplam, teslimEdilen };
+}

@@ -1,0 +1,276 @@
+import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { personCircleOutline, saveOutline, scanOutline, searchOutline } from 'ionicons/icons';
+import { memo, useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { BackButton } from '../../../core/navigation/back_button';
+import { useScreen } from '../../../core/navigation/nav_host';
+import { openRoute } from '../../../core/navigation/routes';
+import { failureText } from '../../../core/utils/failure';
+import { UIUtils } from '../../../core/utils/ui_utils';
+import { BarcodeScanningModal } from '../../../shared/widgets/barcode_scanning_modal';
+import { CustomDropdownField } from '../../../shared/widgets/custom_dropdown_field';
+import { CustomSearchField } from '../../../shared/widgets/custom_search_field';
+import { CustomTextField } from '../../../shared/widgets/custom_text_field';
+import { SaveConfirmationDialog } from '../../../shared/widgets/save_confirmation_dialog';
+import { OrderClose } from '../models/order_close';
+import { OrderService } from '../services/order_service';
+import { deliveredQuantityOf, filterOpenLines, linesToClose, orderCloseSummary } from './order_close_logic';
+import './order_close_screen.css';
+
+const ORDER_TYPES = ['A', 'V'] as const;
+const ORDER_TYPE_LABELS: Record<string, string> = { A: 'Alınan Siparişler (A)', V: 'Verilen Siparişler (V)' };
+
+export function OrderCloseScreen() {
+  const screen = useScreen();
+  const [service] = useState(() => new OrderService());
+  const [cariId, setCariId] = useState<string | undefined>(undefined);
+  const [accountText, setAccountText] = useState('');
+  const [orderType, setOrderType] = useState<string>('A');
+  const [orders, setOrders] = useState<OrderClose[]>([]);
+  const [filteredOrders, setFilteredOrders] = useState<OrderClose[]>([]);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+  const [searchVisible, setSearchVisible] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  // the lines are shared records changed in place: a change redraws through this count
+  const [revision, redraw] = useReducer((n: number) => n + 1, 0);
+  // guards read at once, before a redraw could show the flags
+  const loadingRef = useRef(false);
+  const savingRef = useRef(false);
+  const ordersRef = useRef<OrderClose[]>([]);
+  const searchRef = useRef('');
+
+  const filterOrders = useCallback((text: string, all: OrderClose[] = ordersRef.current) => {
+    searchRef.current = text;
+    setFilteredOrders(filterOpenLines(all, text));
+  }, []);
+
+  const loadOrders = useCallback(
+    async (account: string | undefined, type: string) => {
+      if (loadingRef.current || account === undefined || type === '') return;
+      loadingRef.current = true;
+      setIsLoading(true);
+      try {
+        const loaded = await service.getOpenOrders(account, type);
+        if (!screen.isAlive()) return;
+        ordersRef.current = loaded;
+        setOrders(loaded);
+        filterOrders(searchRef.current, loaded);
+      } catch (error) {
+        if (screen.isAlive()) UIUtils.showMessage(failureText(error));
+      } finally {
+        loadingRef.current = false;
+        if (screen.isAlive()) setIsLoading(false);
+      }
+    },
+    [filterOrders, screen, service],
+  );
+
+  const selectCustomer = async () => {
+    const customer = await openRoute('cari_search', { isSelectionMode: true });
+    if (!customer || !screen.isAlive()) return;
+    const account = String(customer.id);
+    setCariId(account);
+    setAccountText(customer.unvan);
+    void loadOrders(account, orderType);
+  };
+
+  const chooseType = (type: string) => {
+    setOrderType(type);
+    void loadOrders(cariId, type);
+  };
+
+  const onDeliveredChanged = useCallback((line: OrderClose, text: string): boolean => {
+    const quantity = deliveredQuantityOf(text);
+    if (quantity === undefined) return false;
+    line.teslimMiktar = quantity;
+    line.calculateDiscounts();
+    redraw();
+    return true;
+  }, []);
+
+  const openBarcodeModal = () => {
+    void BarcodeScanningModal.show(filteredOrders, (lines) => {
+      setFilteredOrders(lines);
+      const firstById = new Map<number, OrderClose>();
+      for (const line of lines) if (!firstById.has(line.id)) firstById.set(line.id, line);
+      const updated = ordersRef.current.map((line) => firstById.get(line.id) ?? line);
+      ordersRef.current = updated;
+      setOrders(updated);
+      redraw();
+    });
+  };
+
+  const saveDeliveredQuantities = async () => {
+    if (savingRef.current) return;
+    if (cariId === undefined) {
+      UIUtils.showMessage('Lütfen bir cari hesap seçin');
+      return;
+    }
+    // every delivery of the loaded list, also those the search hides
+    const toSend = linesToClose(ordersRef.current);
+    if (toSend.length === 0) {
+      UIUtils.showMessage('Lütfen en az bir ürün için teslim miktarı girin');
+      return;
+    }
+    savingRef.current = true;
+    setIsSaving(true);
+    try {
+      const confirmed = await SaveConfirmationDialog.show('Siparişler kapatılacak, onaylıyor musunuz?', 'Siparişleri Kapat');
+      if (confirmed !== true || !screen.isAlive()) return;
+      setIsLoading(true);
+      try {
+        await service.updateDeliveredQuantities(Number.parseInt(cariId, 10), toSend, orderType);
+        if (!screen.isAlive()) return;
+        UIUtils.showMessage('Siparişler başarıyla kapatıldı');
+        screen.close(true);
+      } catch (error) {
+        if (screen.isAlive()) UIUtils.showMessage(failureText(error));
+      } finally {
+        if (screen.isAlive()) setIsLoading(loadingRef.current);
+      }
+    } finally {
+      savingRef.current = false;
+      if (screen.isAlive()) setIsSaving(false);
+    }
+  };
+
+  const summary = useMemo(
+    () => orderCloseSummary(orders),
+    // the lines change in place; the count says when
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [orders, revision],
+  );
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>Sipariş Kapatma</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="order-close">
+          <fieldset className="order-close-header tovu-card" disabled={isSaving}>
+            <div className="order-close-account">
+              <CustomTextField value={accountText} hint="Cari Hesap" readOnly onTap={() => void selectCustomer()} testId="order-close-account" />
+              <button type="button" className="tovu-icon-button order-close-pick" aria-label="Cari Hesap Seç" onClick={() => void selectCustomer()}>
+                <IonIcon icon={personCircleOutline} aria-hidden="true" />
+              </button>
+            </div>
+            <div className="order-close-type">
+              <span>Tip:</span>
+              <CustomDropdownField selected={orderType} items={ORDER_TYPES} labelOf={(t) => ORDER_TYPE_LABELS[t]} onChanged={chooseType} hint="Tip" />
+            </div>
+          </fieldset>
+          {cariId === undefined ? (
+            <div className="order-close-center">Lütfen bir cari hesap seçin</div>
+          ) : (
+            <>
+              <fieldset className="order-close-actions" disabled={isSaving}>
+                <button
+                  type="button"
+                  className={`tovu-icon-button order-close-search-toggle${searchVisible ? ' order-close-search-off' : ''}`}
+                  aria-label={searchVisible ? 'Aramayı gizle' : 'Ara'}
+                  aria-pressed={searchVisible}
+                  onClick={() => setSearchVisible((v) => !v)}
+                >
+                  <IonIcon icon={searchOutline} aria-hidden="true" />
+                </button>
+                <button type="button" className="order-close-scan" onClick={openBarcodeModal}>
+                  <IonIcon icon={scanOutline} aria-hidden="true" />
+                  <span>Barkod Okut</span>
+                </button>
+              </fieldset>
+              {searchVisible && (
+                <div className="order-close-search">
+                  <CustomSearchField
+                    value={searchText}
+                    setValue={setSearchText}
+                    hint="Siparişlerde Ara..."
+                    onChanged={(text) => filterOrders(text)}
+                    onClear={() => filterOrders('')}
+                  />
+                </div>
+              )}
+              <div className="order-close-list" data-testid="order-close-list">
+                {isLoading ? (
+                  <div className="tovu-spinner-center">
+                    <IonSpinner color="primary" aria-label="Yükleniyor" />
+                  </div>
+                ) : filteredOrders.length === 0 ? (
+                  <div className="order-close-center">Açık sipariş bulunamadı</div>
+                ) : (
+                  filteredOrders.map((line) => (
+                    <OrderItem key={line.id} line={line} teslimMiktar={line.teslimMiktar} onChanged={onDeliveredChanged} />
+                  ))
+                )}
+              </div>
+              <div className="order-close-summary tovu-card" data-testid="order-close-summary">
+                <div>
+                  <span>Genel Toplam:</span>
+                  <span>{summary.genelToplam.toFixed(2)} TL</span>
+                </div>
+                <div>
+                  <span>Toplam Teslim Edilen:</span>
+                  <span>{summary.teslimEdilen} ADET</span>
+                </div>
+              </div>
+              <IonFab slot="fixed" vertical="bottom" horizontal="end" className="order-close-fab">
+                <IonFabButton aria-label="Kaydet" disabled={isSaving} onClick={() => void saveDeliveredQuantities()}>
+                  <IonIcon icon={saveOutline} />
+                </IonFabButton>
+              </IonFab>
+            </>
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+interface OrderItemProps {
+  line: OrderClose;
+  /** The line's delivered quantity, so a changed line draws again though it is the same object. */
+  teslimMiktar: number;
+  /** False when the text is refused (a quantity below 0). */
+  onChanged: (line: OrderClose, text: string) => boolean;
+}
+
+const OrderItem = memo(function OrderItem({ line, teslimMiktar, onChanged }: OrderItemProps) {
+  // while the user types, the field keeps the text as typed; it shows the integer again once left
+  const [draft, setDraft] = useState<string | undefined>(undefined);
+  const shown = draft ?? String(Math.trunc(teslimMiktar));
+  const renk = line.renkAdi ?? '';
+  return (
+    <div className="tovu-card order-close-item" data-testid="order-close-item">
+      <div className="order-close-item-top">
+        <span className="order-close-code">{line.barkodKodu !== '' ? line.barkodKodu : line.kodu}</span>
+        <span className="order-close-name">
+          {renk !== '' && <span className="order-close-colour">{renk}-</span>}
+          {line.cinsi}
+        </span>
+      </div>
+      <div className="order-close-item-bottom">
+        <span className="order-close-open">
+          {Math.trunc(line.kalan)} {line.birim}
+        </span>
+        <div className="order-close-delivered">
+          <CustomTextField
+            value={shown}
+            hint="Teslim"
+            keyboardType="numeric"
+            label={`Teslim ${line.cinsi}`}
+            onChanged={(text) => {
+              if (onChanged(line, text)) setDraft(text);
+            }}
+            onBlur={() => setDraft(undefined)}
+            trailing={<span className="order-close-unit">{line.birim}</span>}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default OrderCloseScreen;
