@@ -15,7 +15,12 @@ function audioContext(): AudioContext | undefined {
   if (context) return context;
   const Context = globalThis.AudioContext as typeof AudioContext | undefined;
   if (!Context) return undefined;
-  context = new Context();
+  try {
+    context = new Context();
+  } catch {
+    // a web view that refuses audio: the counts go on silently
+    return undefined;
+  }
   return context;
 }
 

@@ -1,6 +1,6 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon, IonModal, useIonModal } from '@ionic/react';
 import { chevronDownCircleOutline, closeOutline, keypadOutline, scanOutline, warning } from 'ionicons/icons';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { presentOverlay } from '../../core/navigation/overlay_host';
 import { Feedback } from '../../core/platform/feedback';
 import { failureText } from '../../core/utils/failure';
@@ -57,6 +57,11 @@ function ScanningModal<T extends ScanCountLine>({ lines, onUpdate, close }: Barc
   const [list] = useState<T[]>(() => [...lines]);
   const [focused, setFocused] = useState(false);
   const [scanning, setScanning] = useState(false);
+  const [question, setQuestion] = useState<ExceedQuestion | undefined>(undefined);
+  // Ionic draws the question itself: a second React-drawn dialog beside this one is torn down with it
+  const chooseAnswer = useRef<(answer: ExceedAnswer) => void>(() => undefined);
+  const questionProps = useMemo(() => ({ question, choose: (answer: ExceedAnswer) => chooseAnswer.current(answer) }), [question]);
+  const [presentQuestion, dismissQuestion] = useIonModal(ExceedDialog, questionProps);
   const open = useRef(true);
   // a reader's Enter after the 13th character must not ask the same question twice
   const asking = useRef(false);
@@ -104,7 +109,14 @@ function ScanningModal<T extends ScanCountLine>({ lines, onUpdate, close }: Barc
 
   const showQuantityExceedDialog = async (line: T) => {
     asking.current = true;
-    const answer = await QuantityExceedDialog.show(line);
+    setQuestion(exceedQuestion(line));
+    chooseAnswer.current = (answer) => dismissQuestion(undefined, answer);
+    const answer = await new Promise<ExceedAnswer | undefined>((resolve) =>
+      presentQuestion({
+        cssClass: 'shared-dialog',
+        onDidDismiss: (event) => resolve(event.detail.role === 'continue' || event.detail.role === 'cancel' ? event.detail.role : undefined),
+      }),
+    );
     asking.current = false;
     if (!open.current) return;
     if (answer === 'continue') countOn(line, true);
@@ -223,51 +235,49 @@ function ScanField({ controller, inputRef, focused, onChanged, onSubmitted, onFo
 
 type ExceedAnswer = 'continue' | 'cancel';
 
-const QuantityExceedDialog = {
-  /** "Devam Et" answers continue, "İptal" cancel; a dismissal nothing. */
-  show(line: ScanCountLine): Promise<ExceedAnswer | undefined> {
-    return presentOverlay<ExceedAnswer>((close) => <ExceedDialog line={line} close={close} />);
-  },
-};
+interface ExceedQuestion {
+  cinsi: string;
+  current: number;
+  left: number;
+  next: number;
+}
 
-function ExceedDialog({ line, close }: { line: ScanCountLine; close: (answer?: ExceedAnswer) => void }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const answer = useRef<ExceedAnswer | undefined>(undefined);
-  // the numbers as they stand when the question is asked
-  const [numbers] = useState(() => ({
+/** The numbers as they stand when the question is asked. */
+function exceedQuestion(line: ScanCountLine): ExceedQuestion {
+  return {
+    cinsi: line.cinsi,
     current: Math.trunc(line.teslimMiktar),
     left: Math.trunc(line.kalan - line.teslimMiktar),
     next: Math.trunc(line.teslimMiktar + 1),
-  }));
-  const choose = (value: ExceedAnswer) => {
-    answer.current = value;
-    void modal.current?.dismiss();
   };
+}
+
+/** The over-delivery question: "Devam Et" answers continue, "İptal" cancel; a dismissal nothing. */
+function ExceedDialog({ question, choose }: { question: ExceedQuestion | undefined; choose: (answer: ExceedAnswer) => void }) {
+  if (!question) return null;
   return (
-    <IonModal ref={modal} isOpen className="shared-dialog" onDidDismiss={() => close(answer.current)}>
-      <div role="alertdialog" aria-label="Miktar Aşımı">
-        <div className="shared-dialog-body">
-          <h2 className="shared-dialog-title">
-            <IonIcon icon={warning} aria-hidden="true" />
-            <span>Miktar Aşımı</span>
-          </h2>
-          <div className="scan-exceed-lines">
-            <p>{line.cinsi} ürünü için:</p>
-            <p>• Mevcut miktar: {numbers.current}</p>
-            <p>• Kalan miktar: {numbers.left}</p>
-            <p className="scan-exceed-new">• Yeni miktar: {numbers.next}</p>
-            <p>Miktar aşımı ile devam etmek istiyor musunuz?</p>
-          </div>
-        </div>
-        <div className="shared-dialog-actions">
-          <button type="button" className="shared-text-button shared-grey" onClick={() => choose('cancel')}>
-            İptal
-          </button>
-          <button type="button" className="shared-text-button scan-exceed-continue" onClick={() => choose('continue')}>
-            Devam Et
-          </button>
+    <div role="alertdialog" aria-label="Miktar Aşımı">
+      <div className="shared-dialog-body">
+        <h2 className="shared-dialog-title">
+          <IonIcon icon={warning} aria-hidden="true" />
+          <span>Miktar Aşımı</span>
+        </h2>
+        <div className="scan-exceed-lines">
+          <p>{question.cinsi} ürünü için:</p>
+          <p>• Mevcut miktar: {question.current}</p>
+          <p>• Kalan miktar: {question.left}</p>
+          <p className="scan-exceed-new">• Yeni miktar: {question.next}</p>
+          <p>Miktar aşımı ile devam etmek istiyor musunuz?</p>
         </div>
       </div>
-    </IonModal>
+      <div className="shared-dialog-actions">
+        <button type="button" className="shared-text-button shared-grey" onClick={() => choose('cancel')}>
+          İptal
+        </button>
+        <button type="button" className="shared-text-button scan-exceed-continue" onClick={() => choose('continue')}>
+          Devam Et
+        </button>
+      </div>
+    </div>
   );
 }
