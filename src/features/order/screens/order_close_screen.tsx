@@ -243,7 +243,7 @@ const OrderItem = memo(function OrderItem({ line, teslimMiktar, onChanged }: Ord
   const shown = draft ?? String(Math.trunc(teslimMiktar));
   const renk = line.renkAdi ?? '';
   return (
-    <div className="tovu-card order-close-item" data-testid="order-close-item">
+    <div className="tovu-card order-close-item" data-testid="order-close-item" data-line-id={line.id}>
       <div className="order-close-item-top">
         <span className="order-close-code">{line.barkodKodu !== '' ? line.barkodKodu : line.kodu}</span>
         <span className="order-close-name">
