@@ -64,7 +64,8 @@ const WATCH = () => {
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
     });
-  w.__cards = () => document.querySelectorAll('.tovu-screen[data-top="true"] [data-testid="order-close-item"]');
+  // the rows the list holds (only those near the view are drawn)
+  w.__rows = () => Number(document.querySelector('.tovu-screen[data-top="true"] [data-testid="order-close-list"]')?.getAttribute('data-count') ?? 0);
 };
 
 export async function run() {
@@ -98,8 +99,10 @@ export async function run() {
     const top = page.locator('.tovu-screen[data-top="true"]');
     await top.locator('.home-tile', { hasText: 'Sipariş Kapatma' }).click();
     await top.getByTestId('order-close-account').click();
+    await top.getByTestId('cari-search-field').fill('KAÇKAR ZÜCC');
+    await top.getByTestId('cari-search-field').press('Enter');
     await top.getByTestId('cari-card').first().click();
-    await page.waitForFunction((n) => window.__cards().length === n, LINES);
+    await page.waitForFunction((n) => window.__rows() === n, LINES);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
@@ -113,7 +116,7 @@ export async function run() {
       });
       const firstId = type === 'V' ? 200001 : 100001;
       const drawnAt = page.evaluate(
-        (id) => window.__waitFor(() => document.querySelector(`[data-line-id="${id}"]`) !== null && window.__cards().length === 1000),
+        (id) => window.__waitFor(() => document.querySelector(`[data-line-id="${id}"]`) !== null && window.__rows() === 1000),
         firstId,
       );
       const before = await page.evaluate(() => window.__bench.answerEnd.length);
@@ -131,7 +134,7 @@ export async function run() {
     for (let i = 0; i < RUNS + 1; i++) {
       for (const [key, wanted] of [['a', 'filtered'], ['Backspace', 'all']]) {
         const drawnAt = page.evaluate(
-          (w) => window.__waitFor(() => (w === 'all' ? window.__cards().length === 1000 : window.__cards().length < 1000)),
+          (w) => window.__waitFor(() => (w === 'all' ? window.__rows() === 1000 : window.__rows() < 1000)),
           wanted,
         );
         const pressedAt = await page.evaluate(() => performance.now());

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topScreen } from './fixtures';
-import { AKDENIZ, delivered, item, openClosing, pickAccount } from './support/order_close';
+import { KACKAR, delivered, item, openClosing, pickAccount } from './support/order_close';
 
 // Account 1, orders received: the tea glasses (8690000000005) are open 2 on the first order and 1 on
 // the second; the shirts (8691000000057) 3.
@@ -31,7 +31,7 @@ const clearFeedback = (page: Page) => page.evaluate(() => void (window as unknow
 
 async function openModal(page: Page): Promise<void> {
   await openClosing(page);
-  await pickAccount(page, AKDENIZ);
+  await pickAccount(page, KACKAR);
   await topScreen(page).getByRole('button', { name: 'Barkod Okut' }).click();
   await expect(field(page)).toBeVisible();
 }

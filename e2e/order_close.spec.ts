@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, messageBar, test, topScreen, type DemoControl } from './fixtures';
-import { AKDENIZ, delivered, item, items, openClosing, pickAccount, saveButton } from './support/order_close';
+import { KACKAR, delivered, item, items, openClosing, pickAccount, saveButton } from './support/order_close';
 
 const summary = (page: Page) => topScreen(page).getByTestId('order-close-summary');
 
@@ -24,9 +24,9 @@ async function confirmSave(page: Page): Promise<void> {
 
 test('typed deliveries fill the summary and are closed once; a reload shows what is left', async ({ page, demo }) => {
   await openClosing(page);
-  await pickAccount(page, AKDENIZ);
+  await pickAccount(page, KACKAR);
   await expect(items(page)).toHaveCount(5);
-  expect((await demo.requests('/stokapi.dll/acik-siparisler')).map((r) => r.rawQuery)).toEqual(['cariId=1&tip=A']);
+  expect((await demo.requests('/stokapi.dll/acik-siparisler')).map((r) => r.rawQuery)).toEqual(['cariId=5005&tip=A']);
   await expect(item(page, 'Pamuklu Tişört')).toContainText('Kırmızı-');
   await expect(item(page, 'Pamuklu Tişört')).toContainText('3 ADET');
   await expect(summary(page)).toContainText('Genel Toplam:0.00 TL');
@@ -47,21 +47,21 @@ test('typed deliveries fill the summary and are closed once; a reload shows what
 
   const [closing, ...more] = await closings(demo);
   expect(more).toHaveLength(0);
-  expect(closing.text).toMatch(/^\{"cariId":"1","tip":"A","genelToplam":[\d.]+,"kdvDagilimi":\[.*\],"kalemIskontoToplami":[\d.]+,"kdvTutar":[\d.]+,"items":\[\{"id":/);
+  expect(closing.text).toMatch(/^\{"cariId":"5005","tip":"A","genelToplam":[\d.]+,"kdvDagilimi":\[.*\],"kalemIskontoToplami":[\d.]+,"kdvTutar":[\d.]+,"items":\[\{"id":/);
   expect(closing.body.kdvDagilimi).toEqual([{ kdv: '20.0', kdvTutari: '182.47' }, { kdv: '10.0', kdvTutari: '59.80' }]);
   expect(closing.body.items.map((i) => [i.cinsi.split(' ')[0], i.miktar])).toEqual([['Paşabahçe', 1], ['Pamuklu', 2], ['Özel', 1]]);
   expect(closing.text).toContain('"miktar":2.0,');
   expect(closing.body.genelToplam).toBeCloseTo(1752.6254, 6);
 
   await topScreen(page).getByRole('listitem').filter({ hasText: 'Sipariş Kapatma' }).click();
-  await pickAccount(page, AKDENIZ);
+  await pickAccount(page, KACKAR);
   await expect(items(page)).toHaveCount(4);
   await expect(item(page, 'Pamuklu Tişört')).toContainText('1 ADET');
 });
 
 test('a delivery hidden by the search is still summed and sent; a quantity below 0 is refused', async ({ page, demo }) => {
   await openClosing(page);
-  await pickAccount(page, AKDENIZ);
+  await pickAccount(page, KACKAR);
   await delivered(page, 'Pamuklu Tişört').fill('1');
   await delivered(page, 'Pamuklu Tişört').press('Home');
   await delivered(page, 'Pamuklu Tişört').press('-');
@@ -83,11 +83,11 @@ test('a delivery hidden by the search is still summed and sent; a quantity below
 test('orders given load on their own; a refused or failed save keeps the lines and says why', async ({ page, demo }) => {
   await openClosing(page);
   await saveButton(page).waitFor({ state: 'detached' });
-  await pickAccount(page, AKDENIZ);
+  await pickAccount(page, KACKAR);
   await topScreen(page).getByRole('button', { name: 'Tip: Alınan Siparişler (A)' }).click();
   await page.getByRole('option', { name: 'Verilen Siparişler (V)' }).click();
   await expect(items(page)).toHaveCount(2);
-  expect((await demo.requests('/stokapi.dll/acik-siparisler')).map((r) => r.rawQuery)).toEqual(['cariId=1&tip=A', 'cariId=1&tip=V']);
+  expect((await demo.requests('/stokapi.dll/acik-siparisler')).map((r) => r.rawQuery)).toEqual(['cariId=5005&tip=A', 'cariId=5005&tip=V']);
 
   await saveButton(page).click();
   await expect(messageBar(page)).toHaveText('Lütfen en az bir ürün için teslim miktarı girin');
@@ -110,7 +110,7 @@ test('orders given load on their own; a refused or failed save keeps the lines a
 
 test('a failed load keeps the lines shown before', async ({ page, demo }) => {
   await openClosing(page);
-  await pickAccount(page, AKDENIZ);
+  await pickAccount(page, KACKAR);
   await expect(items(page)).toHaveCount(5);
   await demo.script({ path: '/stokapi.dll/acik-siparisler', body: JSON.stringify({ success: true, list: [{ id: 1, stokid: 2 }] }) });
   await topScreen(page).getByRole('button', { name: 'Tip: Alınan Siparişler (A)' }).click();

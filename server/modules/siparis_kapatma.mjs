@@ -1,5 +1,6 @@
 // stokapi.dll: open order lines of a current account and their closing by delivered quantities.
 import { authenticate } from './auth.mjs';
+import { ACCOUNTS } from '../data/accounts.mjs';
 import { CATALOGUE, findCard } from '../data/catalogue.mjs';
 
 const round2 = (x) => Math.round(x * 100) / 100;
@@ -26,26 +27,25 @@ function cascade(quantity, price, d1, d2, d3, kdv) {
   return { i1: round2(i1), i2: round2(i2), i3: round2(i3), discount: round2(discount), net: round2(net), vat: round2(vat), total: round2(net + vat) };
 }
 
-// Current accounts with open orders. The first is written out by hand (the tests lean on it):
-// the tea glasses are open on two of its orders. [type, order id, card id, open quantity, discounts %, price code]
+// Current accounts with open orders. One züccaciye is written out by hand (the tests lean on it):
+// its tea glasses are open on two of its orders. [type, order id, card id, open quantity, discounts %, price code]
+const FIXED_ACCOUNT = ACCOUNTS.find((a) => a.unvan === 'KAÇKAR ZÜCCACİYE SAN. VE TİC. LTD. ŞTİ.');
+const FIXED_LINES = [
+  ['A', 9001, 1, 2, [10, 5, 0], 'SATIS1'],
+  ['A', 9001, 5, 3, [0, 0, 0], 'SATIS1'],
+  ['A', 9002, 1, 1, [0, 0, 0], 'SATIS1'],
+  ['A', 9002, 3, 4, [5, 0, 0], 'SATIS2'],
+  ['A', 9002, 4, 1, [0, 0, 0], 'SATIS1'],
+  ['V', 9051, 2, 6, [0, 0, 0], 'SATIS1'],
+  ['V', 9051, 6, 12, [10, 0, 0], 'SATIS1'],
+];
+
+// Every third of the first accounts has open orders of its own; every other one of those a product open on two orders.
 const OPEN_ORDER_ACCOUNTS = [
-  {
-    id: 1,
-    unvan: 'Akdeniz Züccaciye Ltd. Şti.',
-    fixed: [
-      ['A', 9001, 1, 2, [10, 5, 0], 'SATIS1'],
-      ['A', 9001, 5, 3, [0, 0, 0], 'SATIS1'],
-      ['A', 9002, 1, 1, [0, 0, 0], 'SATIS1'],
-      ['A', 9002, 3, 4, [5, 0, 0], 'SATIS2'],
-      ['A', 9002, 4, 1, [0, 0, 0], 'SATIS1'],
-      ['V', 9051, 2, 6, [0, 0, 0], 'SATIS1'],
-      ['V', 9051, 6, 12, [10, 0, 0], 'SATIS1'],
-    ],
-  },
-  { id: 2, unvan: 'Ege Gıda Pazarlama A.Ş.', sharedProduct: true },
-  { id: 3, unvan: 'Karadeniz Ev Gereçleri', sharedProduct: false },
-  { id: 4, unvan: 'Anadolu Toptan Ticaret', sharedProduct: true },
-  { id: 5, unvan: 'Marmara Otelcilik Tedarik', sharedProduct: false },
+  { id: FIXED_ACCOUNT.id, fixed: FIXED_LINES },
+  ...ACCOUNTS.slice(0, 60)
+    .filter((a, i) => i % 3 === 0 && a !== FIXED_ACCOUNT)
+    .map((a, i) => ({ id: a.id, sharedProduct: i % 2 === 0 })),
 ];
 
 /** The order lines behind the demo: [account id, type, order id, card id, open quantity, discounts, fiyatKodu]. */
@@ -67,7 +67,7 @@ function buildLines() {
       const orders = 1 + Math.floor(random() * 3);
       const shared = pool[Math.floor(random() * pool.length)];
       for (let o = 0; o < orders; o++) {
-        const siparisId = account.id * 100 + (tip === 'A' ? 0 : 50) + o + 1;
+        const siparisId = account.id * 10 + (tip === 'A' ? 0 : 5) + o + 1;
         const count = 2 + Math.floor(random() * 6);
         // One product open on several orders of the same account.
         if (account.sharedProduct && orders > 1) add(account.id, tip, siparisId, shared.id, 1 + Math.floor(random() * 6));

@@ -1,5 +1,5 @@
-import { asJsonObject, describeJson, type JsonObject } from '../../../core/utils/json';
-import { jsonDouble } from '../../../core/utils/json_writer';
+import { asJsonObject, describeJson, finiteNumber, type JsonObject } from '../../../core/utils/json';
+import { JsonSchema } from '../../../core/utils/json_writer';
 
 export interface OrderCloseFields {
   id: number;
@@ -29,6 +29,57 @@ export interface OrderCloseFields {
   teslimMiktar: number;
 }
 
+/** The line as `toJson` writes it, the barcode key spelt "barkodkodu". */
+export interface OrderCloseJson {
+  id: number;
+  stokid: number;
+  barkodkodu: string;
+  kodu: string;
+  cinsi: string;
+  kalan: number;
+  birim: string;
+  carpan: number;
+  teslimMiktar: number;
+  siparisId: number;
+  fiyat: number;
+  kdv: number;
+  tutar: number;
+  kdvTutar: number;
+  genelToplam: number;
+  fiyatKodu: string;
+  renkId: number | null;
+  renkAdi: string | null;
+  iskonto1: number;
+  iskonto2: number;
+  iskonto3: number;
+  iskonto1Tutari: number;
+  iskonto2Tutari: number;
+  iskonto3Tutari: number;
+  kalemIskontoToplami: number;
+}
+
+const ORDER_CLOSE_JSON = JsonSchema.object<OrderCloseJson>({
+  id: 'int',
+  stokid: 'int',
+  kalan: 'double',
+  carpan: 'double',
+  teslimMiktar: 'double',
+  siparisId: 'int',
+  fiyat: 'double',
+  kdv: 'double',
+  tutar: 'double',
+  kdvTutar: 'double',
+  genelToplam: 'double',
+  renkId: 'int',
+  iskonto1: 'double',
+  iskonto2: 'double',
+  iskonto3: 'double',
+  iskonto1Tutari: 'double',
+  iskonto2Tutari: 'double',
+  iskonto3Tutari: 'double',
+  kalemIskontoToplami: 'double',
+});
+
 function present(json: JsonObject, key: string): unknown {
   const value = json[key];
   return value === null ? undefined : value;
@@ -46,7 +97,7 @@ function number(json: JsonObject, key: string, fallback = 0): number {
   const value = present(json, key);
   if (value === undefined) return fallback;
   if (typeof value !== 'number') throw new TypeError(`"${key}": expected a number, got ${describeJson(value)}`);
-  return value;
+  return finiteNumber(value, key);
 }
 
 function optionalText(json: JsonObject, key: string): string | undefined {
@@ -137,7 +188,7 @@ export class OrderClose implements OrderCloseFields {
       tutar: number(json, 'tutar'),
       kdv: number(json, 'kdv'),
       fiyatKodu: optionalText(json, 'fiyatKodu') ?? '',
-      renkId: renkId === undefined ? undefined : Math.trunc(renkId),
+      renkId: renkId === undefined ? undefined : Math.trunc(finiteNumber(renkId, 'renkId')),
       renkAdi: optionalText(json, 'renkAdi'),
       iskonto1: number(json, 'iskonto1'),
       iskonto2: number(json, 'iskonto2'),
@@ -152,35 +203,37 @@ export class OrderClose implements OrderCloseFields {
     });
   }
 
+  static readonly jsonSchema = ORDER_CLOSE_JSON;
+
   /** All 25 keys in the server's order; the barcode goes out as "barkodkodu". */
-  toJson(): Record<string, unknown> {
-    return {
+  toJson(): OrderCloseJson {
+    return ORDER_CLOSE_JSON.mark({
       id: this.id,
       stokid: this.stokid,
       barkodkodu: this.barkodKodu,
       kodu: this.kodu,
       cinsi: this.cinsi,
-      kalan: jsonDouble(this.kalan),
+      kalan: this.kalan,
       birim: this.birim,
-      carpan: jsonDouble(this.carpan),
-      teslimMiktar: jsonDouble(this.teslimMiktar),
+      carpan: this.carpan,
+      teslimMiktar: this.teslimMiktar,
       siparisId: this.siparisId,
-      fiyat: jsonDouble(this.fiyat),
-      kdv: jsonDouble(this.kdv),
-      tutar: jsonDouble(this.tutar),
-      kdvTutar: jsonDouble(this.kdvTutar),
-      genelToplam: jsonDouble(this.genelToplam),
+      fiyat: this.fiyat,
+      kdv: this.kdv,
+      tutar: this.tutar,
+      kdvTutar: this.kdvTutar,
+      genelToplam: this.genelToplam,
       fiyatKodu: this.fiyatKodu,
       renkId: this.renkId ?? null,
       renkAdi: this.renkAdi ?? null,
-      iskonto1: jsonDouble(this.iskonto1),
-      iskonto2: jsonDouble(this.iskonto2),
-      iskonto3: jsonDouble(this.iskonto3),
-      iskonto1Tutari: jsonDouble(this.iskonto1Tutari),
-      iskonto2Tutari: jsonDouble(this.iskonto2Tutari),
-      iskonto3Tutari: jsonDouble(this.iskonto3Tutari),
-      kalemIskontoToplami: jsonDouble(this.kalemIskontoToplami),
-    };
+      iskonto1: this.iskonto1,
+      iskonto2: this.iskonto2,
+      iskonto3: this.iskonto3,
+      iskonto1Tutari: this.iskonto1Tutari,
+      iskonto2Tutari: this.iskonto2Tutari,
+      iskonto3Tutari: this.iskonto3Tutari,
+      kalemIskontoToplami: this.kalemIskontoToplami,
+    });
   }
 
   /** A separate line with the same values (the closing request works on copies). */

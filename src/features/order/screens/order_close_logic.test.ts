@@ -36,6 +36,7 @@ describe('the list under the search', () => {
     // locale-independent lower case: a capital I is a dotted i
     ['ispanak', [3]],
     ['ıspanak', []],
+    ['İSPANAK', [3]],
   ])('%j shows %j', (text, ids) => {
     expect(filterOpenLines(lines, text).map((l) => l.id)).toEqual(ids);
   });

@@ -1,3 +1,4 @@
+import { foldForSearch } from '../../../core/utils/text_fold';
 import type { OrderClose } from '../models/order_close';
 
 const DECIMAL = /^\s*\+?(\d+[.,]?\d*|[.,]\d+)([eE][+-]?\d+)?\s*$/;
@@ -14,11 +15,26 @@ export function deliveredQuantityOf(text: string): number | undefined {
   return Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
+// A line's code and name folded once, not at every keystroke (codes and names never change).
+const folded = new WeakMap<OrderClose, [string, string]>();
+
+function foldedTexts(line: OrderClose): [string, string] {
+  let texts = folded.get(line);
+  if (!texts) {
+    texts = [foldForSearch(line.kodu), foldForSearch(line.cinsi)];
+    folded.set(line, texts);
+  }
+  return texts;
+}
+
 /** The lines whose code or name holds the text, letter case aside; all of them for an empty text. */
 export function filterOpenLines(lines: OrderClose[], text: string): OrderClose[] {
-  if (text === '') return lines;
-  const wanted = text.toLowerCase();
-  return lines.filter((line) => line.kodu.toLowerCase().includes(wanted) || line.cinsi.toLowerCase().includes(wanted));
+  const wanted = foldForSearch(text);
+  if (wanted === '') return lines;
+  return lines.filter((line) => {
+    const [kodu, cinsi] = foldedTexts(line);
+    return kodu.includes(wanted) || cinsi.includes(wanted);
+  });
 }
 
 /** What a save sends: every loaded line with a delivery, whether the search shows it or not. */

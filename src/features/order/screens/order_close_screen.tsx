@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonFooter, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { personCircleOutline, saveOutline, scanOutline, searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
@@ -11,6 +11,7 @@ import { CustomDropdownField } from '../../../shared/widgets/custom_dropdown_fie
 import { CustomSearchField } from '../../../shared/widgets/custom_search_field';
 import { CustomTextField } from '../../../shared/widgets/custom_text_field';
 import { SaveConfirmationDialog } from '../../../shared/widgets/save_confirmation_dialog';
+import { VirtualList } from '../../../shared/widgets/virtual_list';
 import { OrderClose } from '../models/order_close';
 import { OrderService } from '../services/order_service';
 import { deliveredQuantityOf, filterOpenLines, linesToClose, orderCloseSummary } from './order_close_logic';
@@ -33,51 +34,65 @@ export function OrderCloseScreen() {
   const [searchText, setSearchText] = useState('');
   // the lines are shared records changed in place: a change redraws through this count
   const [revision, redraw] = useReducer((n: number) => n + 1, 0);
-  // guards read at once, before a redraw could show the flags
+  // read at once by the handlers, before a redraw could show them (and so the handlers stay the same)
   const loadingRef = useRef(false);
   const savingRef = useRef(false);
   const ordersRef = useRef<OrderClose[]>([]);
+  const filteredRef = useRef<OrderClose[]>([]);
   const searchRef = useRef('');
+  const cariRef = useRef<string | undefined>(undefined);
+  const typeRef = useRef('A');
 
-  const filterOrders = useCallback((text: string, all: OrderClose[] = ordersRef.current) => {
-    searchRef.current = text;
-    setFilteredOrders(filterOpenLines(all, text));
+  const showLines = useCallback((lines: OrderClose[]) => {
+    filteredRef.current = lines;
+    setFilteredOrders(lines);
   }, []);
 
-  const loadOrders = useCallback(
-    async (account: string | undefined, type: string) => {
-      if (loadingRef.current || account === undefined || type === '') return;
-      loadingRef.current = true;
-      setIsLoading(true);
-      try {
-        const loaded = await service.getOpenOrders(account, type);
-        if (!screen.isAlive()) return;
-        ordersRef.current = loaded;
-        setOrders(loaded);
-        filterOrders(searchRef.current, loaded);
-      } catch (error) {
-        if (screen.isAlive()) UIUtils.showMessage(failureText(error));
-      } finally {
-        loadingRef.current = false;
-        if (screen.isAlive()) setIsLoading(false);
-      }
+  const filterOrders = useCallback(
+    (text: string, all: OrderClose[] = ordersRef.current) => {
+      searchRef.current = text;
+      showLines(filterOpenLines(all, text));
     },
-    [filterOrders, screen, service],
+    [showLines],
   );
 
-  const selectCustomer = async () => {
+  const loadOrders = useCallback(async () => {
+    const account = cariRef.current;
+    const type = typeRef.current;
+    if (loadingRef.current || account === undefined || type === '') return;
+    loadingRef.current = true;
+    setIsLoading(true);
+    try {
+      const loaded = await service.getOpenOrders(account, type);
+      if (!screen.isAlive()) return;
+      ordersRef.current = loaded;
+      setOrders(loaded);
+      filterOrders(searchRef.current, loaded);
+    } catch (error) {
+      if (screen.isAlive()) UIUtils.showMessage(failureText(error));
+    } finally {
+      loadingRef.current = false;
+      if (screen.isAlive()) setIsLoading(false);
+    }
+  }, [filterOrders, screen, service]);
+
+  const selectCustomer = useCallback(async () => {
     const customer = await openRoute('cari_search', { isSelectionMode: true });
     if (!customer || !screen.isAlive()) return;
-    const account = String(customer.id);
-    setCariId(account);
+    cariRef.current = String(customer.id);
+    setCariId(cariRef.current);
     setAccountText(customer.unvan);
-    void loadOrders(account, orderType);
-  };
+    void loadOrders();
+  }, [loadOrders, screen]);
 
-  const chooseType = (type: string) => {
-    setOrderType(type);
-    void loadOrders(cariId, type);
-  };
+  const chooseType = useCallback(
+    (type: string) => {
+      typeRef.current = type;
+      setOrderType(type);
+      void loadOrders();
+    },
+    [loadOrders],
+  );
 
   const onDeliveredChanged = useCallback((line: OrderClose, text: string): boolean => {
     const quantity = deliveredQuantityOf(text);
@@ -88,9 +103,9 @@ export function OrderCloseScreen() {
     return true;
   }, []);
 
-  const openBarcodeModal = () => {
-    void BarcodeScanningModal.show(filteredOrders, (lines) => {
-      setFilteredOrders(lines);
+  const openBarcodeModal = useCallback(() => {
+    void BarcodeScanningModal.show(filteredRef.current, (lines) => {
+      showLines(lines);
       const firstById = new Map<number, OrderClose>();
       for (const line of lines) if (!firstById.has(line.id)) firstById.set(line.id, line);
       const updated = ordersRef.current.map((line) => firstById.get(line.id) ?? line);
@@ -98,11 +113,14 @@ export function OrderCloseScreen() {
       setOrders(updated);
       redraw();
     });
-  };
+  }, [showLines]);
+
+  const toggleSearch = useCallback(() => setSearchVisible((visible) => !visible), []);
 
   const saveDeliveredQuantities = async () => {
     if (savingRef.current) return;
-    if (cariId === undefined) {
+    const account = cariRef.current;
+    if (account === undefined) {
       UIUtils.showMessage('Lütfen bir cari hesap seçin');
       return;
     }
@@ -115,11 +133,11 @@ export function OrderCloseScreen() {
     savingRef.current = true;
     setIsSaving(true);
     try {
-      const confirmed = await SaveConfirmationDialog.show('Siparişler kapatılacak, onaylıyor musunuz?', 'Siparişleri Kapat');
+      const confirmed = await SaveConfirmationDialog.show({ title: 'Siparişleri Kapat', message: 'Siparişler kapatılacak, onaylıyor musunuz?' });
       if (confirmed !== true || !screen.isAlive()) return;
       setIsLoading(true);
       try {
-        await service.updateDeliveredQuantities(Number.parseInt(cariId, 10), toSend, orderType);
+        await service.updateDeliveredQuantities(Number.parseInt(account, 10), toSend, typeRef.current);
         if (!screen.isAlive()) return;
         UIUtils.showMessage('Siparişler başarıyla kapatıldı');
         screen.close(true);
@@ -141,6 +159,8 @@ export function OrderCloseScreen() {
     [orders, revision],
   );
 
+  const renderLine = (line: OrderClose) => <OrderItem line={line} teslimMiktar={line.teslimMiktar} onChanged={onDeliveredChanged} />;
+
   return (
     <>
       <IonHeader>
@@ -148,86 +168,134 @@ export function OrderCloseScreen() {
           <BackButton />
           <IonTitle>Sipariş Kapatma</IonTitle>
         </IonToolbar>
+        <OrderCloseHeader accountText={accountText} orderType={orderType} disabled={isSaving} onPick={selectCustomer} onType={chooseType} />
+        {cariId !== undefined && (
+          <>
+            <ActionBar searchVisible={searchVisible} disabled={isSaving} onToggleSearch={toggleSearch} onScan={openBarcodeModal} />
+            {searchVisible && <SearchBar text={searchText} onText={setSearchText} onFilter={filterOrders} />}
+          </>
+        )}
       </IonHeader>
-      <IonContent scrollY={false}>
-        <div className="order-close">
-          <fieldset className="order-close-header tovu-card" disabled={isSaving}>
-            <div className="order-close-account">
-              <CustomTextField value={accountText} hint="Cari Hesap" readOnly onTap={() => void selectCustomer()} testId="order-close-account" />
-              <button type="button" className="tovu-icon-button order-close-pick" aria-label="Cari Hesap Seç" onClick={() => void selectCustomer()}>
-                <IonIcon icon={personCircleOutline} aria-hidden="true" />
-              </button>
-            </div>
-            <div className="order-close-type">
-              <span>Tip:</span>
-              <CustomDropdownField selected={orderType} items={ORDER_TYPES} labelOf={(t) => ORDER_TYPE_LABELS[t]} onChanged={chooseType} hint="Tip" />
-            </div>
-          </fieldset>
-          {cariId === undefined ? (
-            <div className="order-close-center">Lütfen bir cari hesap seçin</div>
-          ) : (
-            <>
-              <fieldset className="order-close-actions" disabled={isSaving}>
-                <button
-                  type="button"
-                  className={`tovu-icon-button order-close-search-toggle${searchVisible ? ' order-close-search-off' : ''}`}
-                  aria-label={searchVisible ? 'Aramayı gizle' : 'Ara'}
-                  aria-pressed={searchVisible}
-                  onClick={() => setSearchVisible((v) => !v)}
-                >
-                  <IonIcon icon={searchOutline} aria-hidden="true" />
-                </button>
-                <button type="button" className="order-close-scan" onClick={openBarcodeModal}>
-                  <IonIcon icon={scanOutline} aria-hidden="true" />
-                  <span>Barkod Okut</span>
-                </button>
-              </fieldset>
-              {searchVisible && (
-                <div className="order-close-search">
-                  <CustomSearchField
-                    value={searchText}
-                    setValue={setSearchText}
-                    hint="Siparişlerde Ara..."
-                    onChanged={(text) => filterOrders(text)}
-                    onClear={() => filterOrders('')}
-                  />
-                </div>
-              )}
-              <div className="order-close-list" data-testid="order-close-list">
-                {isLoading ? (
-                  <div className="tovu-spinner-center">
-                    <IonSpinner color="primary" aria-label="Yükleniyor" />
-                  </div>
-                ) : filteredOrders.length === 0 ? (
-                  <div className="order-close-center">Açık sipariş bulunamadı</div>
-                ) : (
-                  filteredOrders.map((line) => (
-                    <OrderItem key={line.id} line={line} teslimMiktar={line.teslimMiktar} onChanged={onDeliveredChanged} />
-                  ))
-                )}
-              </div>
-              <div className="order-close-summary tovu-card" data-testid="order-close-summary">
-                <div>
-                  <span>Genel Toplam:</span>
-                  <span>{summary.genelToplam.toFixed(2)} TL</span>
-                </div>
-                <div>
-                  <span>Toplam Teslim Edilen:</span>
-                  <span>{summary.teslimEdilen} ADET</span>
-                </div>
-              </div>
-              <IonFab slot="fixed" vertical="bottom" horizontal="end" className="order-close-fab">
-                <IonFabButton aria-label="Kaydet" disabled={isSaving} onClick={() => void saveDeliveredQuantities()}>
-                  <IonIcon icon={saveOutline} />
-                </IonFabButton>
-              </IonFab>
-            </>
-          )}
-        </div>
+      <IonContent>
+        {cariId === undefined ? (
+          <div className="order-close-center">Lütfen bir cari hesap seçin</div>
+        ) : isLoading ? (
+          <div className="tovu-spinner-center">
+            <IonSpinner color="primary" aria-label="Yükleniyor" />
+          </div>
+        ) : filteredOrders.length === 0 ? (
+          <div className="order-close-center">Açık sipariş bulunamadı</div>
+        ) : (
+          <VirtualList
+            items={filteredOrders}
+            itemKey={lineKey}
+            estimatedRowHeight={112}
+            rowClassName="order-close-row"
+            className="order-close-list"
+            testId="order-close-list"
+            renderItem={renderLine}
+          />
+        )}
+        {cariId !== undefined && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton aria-label="Kaydet" disabled={isSaving} onClick={() => void saveDeliveredQuantities()}>
+              <IonIcon icon={saveOutline} />
+            </IonFabButton>
+          </IonFab>
+        )}
       </IonContent>
+      {cariId !== undefined && (
+        <IonFooter>
+          <Summary genelToplam={summary.genelToplam} teslimEdilen={summary.teslimEdilen} />
+        </IonFooter>
+      )}
     </>
   );
 }
+
+const lineKey = (line: OrderClose) => line.id;
+
+interface OrderCloseHeaderProps {
+  accountText: string;
+  orderType: string;
+  disabled: boolean;
+  onPick: () => void;
+  onType: (type: string) => void;
+}
+
+/** The account and the order type; drawn again only when they change, not at each keystroke of the lists. */
+const OrderCloseHeader = memo(function OrderCloseHeader({ accountText, orderType, disabled, onPick, onType }: OrderCloseHeaderProps) {
+  return (
+    <fieldset className="order-close-header" disabled={disabled}>
+      <div className="order-close-account">
+        <CustomTextField value={accountText} hint="Cari Hesap" readOnly onTap={onPick} testId="order-close-account" />
+        <button type="button" className="tovu-icon-button order-close-pick" aria-label="Cari Hesap Seç" onClick={onPick}>
+          <IonIcon icon={personCircleOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="order-close-type">
+        <span>Tip:</span>
+        <CustomDropdownField selected={orderType} items={ORDER_TYPES} labelOf={(t) => ORDER_TYPE_LABELS[t]} onChanged={onType} hint="Tip" />
+      </div>
+    </fieldset>
+  );
+});
+
+interface ActionBarProps {
+  searchVisible: boolean;
+  disabled: boolean;
+  onToggleSearch: () => void;
+  onScan: () => void;
+}
+
+const ActionBar = memo(function ActionBar({ searchVisible, disabled, onToggleSearch, onScan }: ActionBarProps) {
+  return (
+    <fieldset className="order-close-actions" disabled={disabled}>
+      <button
+        type="button"
+        className={`tovu-icon-button order-close-search-toggle${searchVisible ? ' order-close-search-off' : ''}`}
+        aria-label={searchVisible ? 'Aramayı gizle' : 'Ara'}
+        aria-pressed={searchVisible}
+        onClick={onToggleSearch}
+      >
+        <IonIcon icon={searchOutline} aria-hidden="true" />
+      </button>
+      <button type="button" className="order-close-scan" onClick={onScan}>
+        <IonIcon icon={scanOutline} aria-hidden="true" />
+        <span>Barkod Okut</span>
+      </button>
+    </fieldset>
+  );
+});
+
+interface SearchBarProps {
+  text: string;
+  onText: (text: string) => void;
+  onFilter: (text: string) => void;
+}
+
+const SearchBar = memo(function SearchBar({ text, onText, onFilter }: SearchBarProps) {
+  return (
+    <div className="order-close-search">
+      <CustomSearchField value={text} setValue={onText} hint="Siparişlerde Ara..." onChanged={onFilter} onClear={() => onFilter('')} />
+    </div>
+  );
+});
+
+const Summary = memo(function Summary({ genelToplam, teslimEdilen }: { genelToplam: number; teslimEdilen: number }) {
+  return (
+    <div className="order-close-summary" data-testid="order-close-summary">
+      <div>
+        <span>Genel Toplam:</span>
+        <span>{genelToplam.toFixed(2)} TL</span>
+      </div>
+      <div>
+        <span>Toplam Teslim Edilen:</span>
+        <span>{teslimEdilen} ADET</span>
+      </div>
+    </div>
+  );
+});
 
 interface OrderItemProps {
   line: OrderClose;

@@ -2,7 +2,7 @@
 import { apiUrl, AuthService } from '../../../core/session/auth_service';
 import { AppException, failureText } from '../../../core/utils/failure';
 import { answerMessage, isJsonObject, parseJsonBytes } from '../../../core/utils/json';
-import { jsonDouble } from '../../../core/utils/json_writer';
+import { JsonSchema } from '../../../core/utils/json_writer';
 import { encodeQueryComponent } from '../../../core/utils/query';
 import { OrderClose } from '../models/order_close';
 
@@ -76,48 +76,112 @@ function calculateKdvDagilimiList(kdvByRate: Map<string, number>): { kdv: string
   return [...kdvByRate].map(([kdv, amount]) => ({ kdv, kdvTutari: amount.toFixed(2) }));
 }
 
-function itemJson(copy: OrderClose): Record<string, unknown> {
+interface ClosingItemJson {
+  id: number;
+  stokId: number;
+  barkodKodu: string;
+  kodu: string;
+  cinsi: string;
+  miktar: number;
+  siparisId: number;
+  fiyat: number;
+  kdv: number;
+  fiyatKodu: string;
+  tutar: number;
+  kdvTutar: number;
+  genelToplam: number;
+  birim: string;
+  carpan: number;
+  renkId: number;
+  iskonto1: number;
+  iskonto2: number;
+  iskonto3: number;
+  iskonto1Tutari: number;
+  iskonto2Tutari: number;
+  iskonto3Tutari: number;
+  kalemIskontoToplami: number;
+}
+
+interface ClosingRequestJson {
+  cariId: string;
+  tip: string;
+  genelToplam: number;
+  kdvDagilimi: { kdv: string; kdvTutari: string }[];
+  kalemIskontoToplami: number;
+  kdvTutar: number;
+  items: ClosingItemJson[];
+}
+
+const CLOSING_ITEM_JSON = JsonSchema.object<ClosingItemJson>({
+  id: 'int',
+  stokId: 'int',
+  miktar: 'double',
+  siparisId: 'int',
+  fiyat: 'double',
+  kdv: 'double',
+  tutar: 'double',
+  kdvTutar: 'double',
+  genelToplam: 'double',
+  carpan: 'double',
+  renkId: 'int',
+  iskonto1: 'double',
+  iskonto2: 'double',
+  iskonto3: 'double',
+  iskonto1Tutari: 'double',
+  iskonto2Tutari: 'double',
+  iskonto3Tutari: 'double',
+  kalemIskontoToplami: 'double',
+});
+
+const CLOSING_REQUEST_JSON = JsonSchema.object<ClosingRequestJson>({
+  genelToplam: 'double',
+  kalemIskontoToplami: 'double',
+  kdvTutar: 'double',
+  items: JsonSchema.list(CLOSING_ITEM_JSON),
+});
+
+function itemJson(copy: OrderClose): ClosingItemJson {
   return {
     id: copy.id,
     stokId: copy.stokid,
     barkodKodu: copy.barkodKodu,
     kodu: copy.kodu,
     cinsi: copy.cinsi,
-    miktar: jsonDouble(copy.teslimMiktar),
+    miktar: copy.teslimMiktar,
     siparisId: copy.siparisId,
-    fiyat: jsonDouble(copy.fiyat),
-    kdv: jsonDouble(copy.kdv),
+    fiyat: copy.fiyat,
+    kdv: copy.kdv,
     fiyatKodu: copy.fiyatKodu,
-    tutar: jsonDouble(copy.tutar),
-    kdvTutar: jsonDouble(copy.kdvTutar),
-    genelToplam: jsonDouble(copy.genelToplam),
+    tutar: copy.tutar,
+    kdvTutar: copy.kdvTutar,
+    genelToplam: copy.genelToplam,
     birim: copy.birim,
-    carpan: jsonDouble(copy.carpan),
+    carpan: copy.carpan,
     renkId: copy.renkId ?? 0,
-    iskonto1: jsonDouble(copy.iskonto1),
-    iskonto2: jsonDouble(copy.iskonto2),
-    iskonto3: jsonDouble(copy.iskonto3),
-    iskonto1Tutari: jsonDouble(copy.iskonto1Tutari),
-    iskonto2Tutari: jsonDouble(copy.iskonto2Tutari),
-    iskonto3Tutari: jsonDouble(copy.iskonto3Tutari),
-    kalemIskontoToplami: jsonDouble(copy.kalemIskontoToplami),
+    iskonto1: copy.iskonto1,
+    iskonto2: copy.iskonto2,
+    iskonto3: copy.iskonto3,
+    iskonto1Tutari: copy.iskonto1Tutari,
+    iskonto2Tutari: copy.iskonto2Tutari,
+    iskonto3Tutari: copy.iskonto3Tutari,
+    kalemIskontoToplami: copy.kalemIskontoToplami,
   };
 }
 
 /** The closing request: amounts recomputed on copies, so the given lines stay as they are. */
-export function closingRequestBody(cariId: number, lines: readonly OrderClose[], tip: string): Record<string, unknown> {
+export function closingRequestBody(cariId: number, lines: readonly OrderClose[], tip: string): ClosingRequestJson {
   const copies = calculateDiscounts(lines);
   const totalDiscount = calculateTotalDiscount(copies);
   const totals = recalculateTotals(copies);
-  return {
+  return CLOSING_REQUEST_JSON.mark({
     cariId: String(cariId),
     tip,
-    genelToplam: jsonDouble(totals.genelToplam),
+    genelToplam: totals.genelToplam,
     kdvDagilimi: calculateKdvDagilimiList(totals.kdvByRate),
-    kalemIskontoToplami: jsonDouble(totalDiscount),
-    kdvTutar: jsonDouble(totals.kdvTutar),
+    kalemIskontoToplami: totalDiscount,
+    kdvTutar: totals.kdvTutar,
     items: copies.map(itemJson),
-  };
+  });
 }
 
 export async function updateDeliveredQuantities(cariId: number, lines: readonly OrderClose[], tip: string): Promise<true> {

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, type HttpRequest } from '../../../core/platform/http';
-import { AuthService } from '../../../core/session/auth_service';
-import { failureOf, startSignedOut } from '../../../core/session/auth_test_support';
+import { failureOf, signedInServer, startSignedOut, type FakeAnswer } from '../../../core/session/auth_test_support';
 import { encodeJson } from '../../../core/utils/json_writer';
 import { OrderClose } from '../models/order_close';
 import { closingRequestBody } from './order_close_service';
@@ -48,49 +46,32 @@ describe('closing request body', () => {
   it('recomputes the amounts from the quantity and rates, and leaves the given lines alone', () => {
     const given = exampleA();
     Object.assign(given, { tutar: 999, kdvTutar: 999, genelToplam: 999, kalemIskontoToplami: 999 });
-    const body = closingRequestBody(1, [given], 'A') as { genelToplam: { value: number }; items: { tutar: { value: number } }[] };
-    expect(body.genelToplam.value).toBeCloseTo(51.3, 10);
-    expect(body.items[0].tutar.value).toBeCloseTo(42.75, 10);
+    const body = closingRequestBody(1, [given], 'A');
+    expect(body.genelToplam).toBeCloseTo(51.3, 10);
+    expect(body.items[0].tutar).toBeCloseTo(42.75, 10);
     expect([given.tutar, given.genelToplam, given.kalemIskontoToplami]).toEqual([999, 999, 999]);
   });
 });
 
 const BASE = 'http://test';
-type Answer = { status?: number; raw?: string; body?: unknown } | Error;
-
-function fakeServer(answer: Answer): HttpRequest[] {
-  const sent: HttpRequest[] = [];
-  vi.spyOn(http, 'send').mockImplementation(async (request) => {
-    const endpoint = new URL(request.url).pathname.split('/').pop()!;
-    const reply = (status: number, text: string) => ({ status, bodyBytes: new TextEncoder().encode(text) });
-    if (endpoint === 'login') return reply(200, '{"success":true}');
-    if (endpoint === 'yetki-listesi') return reply(200, '{"success":true,"list":[]}');
-    sent.push(request);
-    if (answer instanceof Error) throw answer;
-    return reply(answer.status ?? 200, answer.raw ?? JSON.stringify(answer.body ?? {}));
-  });
-  return sent;
-}
 
 describe('order closing requests', () => {
   const service = new OrderService();
-  beforeEach(async () => {
+  beforeEach(() => {
     startSignedOut(BASE);
   });
   afterEach(() => vi.restoreAllMocks());
-  const signIn = () => AuthService.instance.login('DEMO', 'demo', '1234');
+  const server = (answer: FakeAnswer) => signedInServer({ 'acik-siparisler': answer, 'siparis-kapat': answer });
 
   it('asks for the open lines of an account and type and reads them in the server order', async () => {
-    const sent = fakeServer({ body: { success: true, list: [{ id: 5, stokid: 1, siparisId: 9, cinsi: 'Bardak' }, { id: 3, stokid: 2, siparisId: 9 }] } });
-    await signIn();
+    const { sent } = await server({ body: { success: true, list: [{ id: 5, stokid: 1, siparisId: 9, cinsi: 'Bardak' }, { id: 3, stokid: 2, siparisId: 9 }] } });
     const lines = await service.getOpenOrders('42', 'V');
     expect(lines.map((l) => [l.id, l.cinsi])).toEqual([[5, 'Bardak'], [3, '']]);
     expect([sent[0].method, sent[0].url]).toEqual(['GET', `${BASE}/stokapi.dll/acik-siparisler?cariId=42&tip=V`]);
   });
 
   it('reads an empty list as no lines', async () => {
-    fakeServer({ body: { success: true, list: [] } });
-    await signIn();
+    await server({ body: { success: true, list: [] } });
     expect(await service.getOpenOrders('1', 'A')).toEqual([]);
   });
 
@@ -101,16 +82,15 @@ describe('order closing requests', () => {
     ['success without a list', { body: { success: true } }, 'Exception: Hata: Exception: Açık siparişler alınamadı'],
     ['a line without its order id', { body: { success: true, list: [{ id: 1, stokid: 1 }] } }, 'Exception: Hata: TypeError: "siparisId": expected an integer, got null'],
     ['a body that is not JSON', { raw: '<html>' }, 'Exception: Hata: FormatException: '],
+    ['a number JSON cannot send back', { raw: '{"success":true,"list":[{"id":1,"stokid":1,"siparisId":1,"fiyat":1e400}]}' }, 'Exception: Hata: RangeError: "fiyat"'],
     ['a lost connection', new TypeError('Failed to fetch'), 'Exception: Hata: Exception: Bağlantı hatası: TypeError: Failed to fetch'],
   ])('a load fails on %s', async (_name, answer, text) => {
-    fakeServer(answer);
-    await signIn();
+    await server(answer);
     expect(await failureOf(service.getOpenOrders('1', 'A'))).toContain(text);
   });
 
   it('posts the closing body once and answers true', async () => {
-    const sent = fakeServer({ body: { success: true } });
-    await signIn();
+    const { sent } = await server({ body: { success: true } });
     const lines = [exampleA(), exampleB()];
     expect(await service.updateDeliveredQuantities(42, lines, 'A')).toBe(true);
     expect(sent).toHaveLength(1);
@@ -123,8 +103,7 @@ describe('order closing requests', () => {
     ['a refusal with its message', { body: { success: false, message: 'Miktar fazla' } }, 'Exception: Hata: Exception: Miktar fazla'],
     ['a refusal without one', { body: {} }, 'Exception: Hata: Exception: Sipariş kapatılamadı'],
   ])('a closing fails on %s', async (_name, answer, text) => {
-    fakeServer(answer);
-    await signIn();
+    await server(answer);
     expect(await failureOf(service.updateDeliveredQuantities(1, [exampleB()], 'A'))).toBe(text);
   });
 });
