@@ -49,11 +49,11 @@ async function read(page: Page, code: string, enter = false): Promise<void> {
 
 /** Stops the page's clock where it is, so the notices' timers run only when told. */
 async function holdClock(page: Page): Promise<void> {
+  await page.clock.install();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install();
   await spyOnFeedback(page);
 });
 
@@ -109,6 +109,11 @@ test('a code on two orders fills the first, then the second, then asks before go
     `${GLASS_NAME} ürünü için:• Mevcut miktar: 2• Kalan miktar: 0• Yeni miktar: 3Miktar aşımı ile devam etmek istiyor musunuz?`,
   );
   await expect(exceedDialog(page)).toHaveCount(1);
+  // the reader's Enter, landing on the question, answers nothing
+  await exceedDialog(page).getByRole('button', { name: 'Devam Et' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(exceedDialog(page)).toBeVisible();
+  await expect(delivered(page, 'Paşabahçe').nth(0)).toHaveValue('2');
   await exceedDialog(page).getByRole('button', { name: 'İptal' }).click();
   await expect(exceedDialog(page)).toHaveCount(0);
   await expect(field(page)).toHaveValue(GLASS);

@@ -1,6 +1,6 @@
-import { IonIcon, IonModal, useIonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { chevronDownCircleOutline, closeOutline, keypadOutline, scanOutline, warning } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { presentOverlay } from '../../core/navigation/overlay_host';
 import { Feedback } from '../../core/platform/feedback';
 import { failureText } from '../../core/utils/failure';
@@ -57,11 +57,6 @@ function ScanningModal<T extends ScanCountLine>({ lines, onUpdate, close }: Barc
   const [list] = useState<T[]>(() => [...lines]);
   const [focused, setFocused] = useState(false);
   const [scanning, setScanning] = useState(false);
-  const [question, setQuestion] = useState<ExceedQuestion | undefined>(undefined);
-  // Ionic draws the question itself: a second React-drawn dialog beside this one is torn down with it
-  const chooseAnswer = useRef<(answer: ExceedAnswer) => void>(() => undefined);
-  const questionProps = useMemo(() => ({ question, choose: (answer: ExceedAnswer) => chooseAnswer.current(answer) }), [question]);
-  const [presentQuestion, dismissQuestion] = useIonModal(ExceedDialog, questionProps);
   const open = useRef(true);
   // a reader's Enter after the 13th character must not ask the same question twice
   const asking = useRef(false);
@@ -109,14 +104,7 @@ function ScanningModal<T extends ScanCountLine>({ lines, onUpdate, close }: Barc
 
   const showQuantityExceedDialog = async (line: T) => {
     asking.current = true;
-    setQuestion(exceedQuestion(line));
-    chooseAnswer.current = (answer) => dismissQuestion(undefined, answer);
-    const answer = await new Promise<ExceedAnswer | undefined>((resolve) =>
-      presentQuestion({
-        cssClass: 'shared-dialog',
-        onDidDismiss: (event) => resolve(event.detail.role === 'continue' || event.detail.role === 'cancel' ? event.detail.role : undefined),
-      }),
-    );
+    const answer = await presentOverlay<ExceedAnswer>((close) => <ExceedDialog question={exceedQuestion(line)} close={close} />);
     asking.current = false;
     if (!open.current) return;
     if (answer === 'continue') countOn(line, true);
@@ -253,31 +241,40 @@ function exceedQuestion(line: ScanCountLine): ExceedQuestion {
 }
 
 /** The over-delivery question: "Devam Et" answers continue, "İptal" cancel; a dismissal nothing. */
-function ExceedDialog({ question, choose }: { question: ExceedQuestion | undefined; choose: (answer: ExceedAnswer) => void }) {
-  if (!question) return null;
+function ExceedDialog({ question, close }: { question: ExceedQuestion; close: (answer?: ExceedAnswer) => void }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const answer = useRef<ExceedAnswer | undefined>(undefined);
+  const choose = (value: ExceedAnswer) => {
+    answer.current = value;
+    void modal.current?.dismiss();
+  };
   return (
-    <div role="alertdialog" aria-label="Miktar Aşımı">
-      <div className="shared-dialog-body">
-        <h2 className="shared-dialog-title">
-          <IonIcon icon={warning} aria-hidden="true" />
-          <span>Miktar Aşımı</span>
-        </h2>
-        <div className="scan-exceed-lines">
-          <p>{question.cinsi} ürünü için:</p>
-          <p>• Mevcut miktar: {question.current}</p>
-          <p>• Kalan miktar: {question.left}</p>
-          <p className="scan-exceed-new">• Yeni miktar: {question.next}</p>
-          <p>Miktar aşımı ile devam etmek istiyor musunuz?</p>
+    <IonModal ref={modal} isOpen className="shared-dialog" onDidDismiss={() => close(answer.current)}>
+      {/* A reader ends its code with Enter, which may land here once the question has the focus:
+          it must not answer it (Enter would press the focused button). A tap, or Space, does. */}
+      <div role="alertdialog" aria-label="Miktar Aşımı" onKeyDown={(event) => event.key === 'Enter' && event.preventDefault()}>
+        <div className="shared-dialog-body">
+          <h2 className="shared-dialog-title">
+            <IonIcon icon={warning} aria-hidden="true" />
+            <span>Miktar Aşımı</span>
+          </h2>
+          <div className="scan-exceed-lines">
+            <p>{question.cinsi} ürünü için:</p>
+            <p>• Mevcut miktar: {question.current}</p>
+            <p>• Kalan miktar: {question.left}</p>
+            <p className="scan-exceed-new">• Yeni miktar: {question.next}</p>
+            <p>Miktar aşımı ile devam etmek istiyor musunuz?</p>
+          </div>
+        </div>
+        <div className="shared-dialog-actions">
+          <button type="button" className="shared-text-button shared-grey" onClick={() => choose('cancel')}>
+            İptal
+          </button>
+          <button type="button" className="shared-text-button scan-exceed-continue" onClick={() => choose('continue')}>
+            Devam Et
+          </button>
         </div>
       </div>
-      <div className="shared-dialog-actions">
-        <button type="button" className="shared-text-button shared-grey" onClick={() => choose('cancel')}>
-          İptal
-        </button>
-        <button type="button" className="shared-text-button scan-exceed-continue" onClick={() => choose('continue')}>
-          Devam Et
-        </button>
-      </div>
-    </div>
+    </IonModal>
   );
 }
