@@ -87,6 +87,7 @@ export async function run() {
   const draw = [];
   const keystroke = [];
   const reader = [];
+  const floor = [];
   try {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
     const page = await context.newPage();
@@ -154,7 +155,12 @@ export async function run() {
       const line = shown[i % shown.length];
       const count = Math.floor(i / shown.length) + 1;
       await field.focus();
-      await field.pressSequentially(line.barkodKodu.slice(0, 12));
+      await field.pressSequentially(line.barkodKodu.slice(0, 11));
+      // the floor of these figures on this machine: a key that redraws only its own field
+      const fieldAt = page.evaluate((n) => window.__waitFor(() => document.querySelector('[data-testid="scan-barcode-field"]').value.length === n), 12);
+      const typedAt = await page.evaluate(() => performance.now());
+      await page.keyboard.press(line.barkodKodu[11]);
+      if (i > 0) floor.push((await fieldAt) - typedAt);
       const drawnAt = page.evaluate(
         ({ id, n }) => window.__waitFor(() => document.querySelector(`[data-line-id="${id}"] input`)?.value === String(n)),
         { id: line.id, n: count },
@@ -171,4 +177,5 @@ export async function run() {
   console.log(`order closing, ${LINES} open lines, CPU 4×: first draw after the answer ${figures(draw)}`);
   console.log(`order closing, ${LINES} open lines, CPU 4×: search keystroke to the list redrawn ${figures(keystroke)}`);
   console.log(`order closing, ${LINES} open lines, CPU 4×: reader's 13th key in the modal to the card updated ${figures(reader)} (the notice follows 100 ms later)`);
+  console.log(`order closing, CPU 4×: for comparison, a key that redraws only its own field ${figures(floor)}`);
 }

@@ -42,16 +42,22 @@ export function showScanNotice(message: string, isError: boolean, afterRemoval?:
       closeLayer = close;
       return <NoticeLayer />;
     }).then(() => {
-      closeLayer = undefined;
-      // a sign-out took the layer away: what was shown goes with it
-      notices = [];
+      // closed from outside (a sign-out takes every overlay away): what it showed goes with it
+      if (closeLayer !== undefined) {
+        closeLayer = undefined;
+        notices = [];
+      }
     });
   }
   notify();
   setTimeout(() => {
     notices = notices.filter((n) => n !== notice);
     notify();
-    if (notices.length === 0) closeLayer?.();
+    if (notices.length === 0 && closeLayer) {
+      const close = closeLayer;
+      closeLayer = undefined;
+      close();
+    }
     afterRemoval?.();
   }, SCAN_NOTICE_MS);
 }

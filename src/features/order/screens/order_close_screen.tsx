@@ -189,7 +189,7 @@ export function OrderCloseScreen() {
           <VirtualList
             items={filteredOrders}
             itemKey={lineKey}
-            estimatedRowHeight={112}
+            estimatedRowHeight={96}
             rowClassName="order-close-row"
             className="order-close-list"
             testId="order-close-list"
