@@ -120,6 +120,11 @@ test.describe('customer detail', () => {
       await expect(messageBar(page)).toHaveText(text);
       await expect(topScreen(page).locator('.musteri-table tbody tr')).toHaveCount(1);
     }
+    // the browser retries a dropped request once, so every one is dropped
+    await demo.script({ path: DETAIL, drop: true, times: 0 });
+    await pullDown(page);
+    await expect(messageBar(page)).toHaveText(/^Exception: Bağlantı hatası: /);
+    await expect(topScreen(page).locator('.musteri-table tbody tr')).toHaveCount(1);
   });
 
   test('movements: oldest first by date and time text, with the running balance and totals', async ({ page, demo }) => {
