@@ -1,17 +1,7 @@
 // The company's current accounts (cari hesaplar) and their movements; seeded,
 // with dates laid out around the day the server starts. One account,
 // "ANADOLU TOPTAN GIDA A.Ş.", carries 2,000 movements in the last 30 days.
-
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { mulberry32 } from './catalogue.mjs';
 
 const round2 = (x) => Math.round(x * 100) / 100;
 const pad = (n, w = 2) => String(n).padStart(w, '0');

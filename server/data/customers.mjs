@@ -3,18 +3,7 @@
 // people. Dates are laid out around the day the server starts, so there are
 // always overdue and current instalments. Others import SHOP_CUSTOMERS and
 // findShopCustomer (approvals name customers by their id).
-import { CATALOGUE } from './catalogue.mjs';
-
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { CATALOGUE, mulberry32 } from './catalogue.mjs';
 
 const round2 = (x) => Math.round(x * 100) / 100;
 const pad = (n, w = 2) => String(n).padStart(w, '0');
