@@ -119,8 +119,9 @@ async function computations(throttle) {
       const statement = Array.from({ length: 2000 }, (_, i) =>
         cariHareketFromJson({ islemTipi: 'Satış Faturası', tarih: '2026-12-01 10:00:00', borc: i % 2 ? 125.5 + i : 0, alacak: i % 2 ? 0 : 99.25 + i, doviz: doviz[i % 3] }, i),
       );
+      // newest first, as the server lists them
       const movements = Array.from({ length: 2000 }, (_, i) => ({
-        tarih: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}T00:00:00`,
+        tarih: `2026-${String(12 - Math.floor(i / 167)).padStart(2, '0')}-${String(28 - Math.floor((i % 167) / 6)).padStart(2, '0')}T00:00:00`,
         saat: `${9 + (i % 9)}:${String(i % 60).padStart(2, '0')}`,
         brutBorc: i % 3 === 0 ? 500 + i : 0,
         brutAlacak: i % 3 === 0 ? 0 : 120.75,
@@ -135,7 +136,8 @@ async function computations(throttle) {
         }
         return times;
       };
-      return { totals: time(() => currencyTotals(statement)), balance: time(() => movementTable(movements)) };
+      const shuffled = movements.map((m, i) => movements[(i * 7919) % movements.length]);
+      return { totals: time(() => currencyTotals(statement)), balance: time(() => movementTable(movements)), shuffled: time(() => movementTable(shuffled)) };
     }, RUNS);
   } finally {
     await browser.close();
@@ -145,10 +147,11 @@ async function computations(throttle) {
 
 export async function run() {
   for (const throttle of [1, 4]) {
-    const { totals, balance } = await computations(throttle);
+    const { totals, balance, shuffled } = await computations(throttle);
     const label = throttle === 1 ? '' : ` (CPU ${throttle}x slower)`;
     console.log(`Statement totals per currency over 2,000 movements${label}: ${figures(totals)}`);
-    console.log(`Running balance and totals over 2,000 customer movements${label}: ${figures(balance)}`);
+    console.log(`Running balance and totals over 2,000 customer movements, newest first${label}: ${figures(balance)}`);
+    console.log(`Running balance and totals over 2,000 customer movements in no order${label}: ${figures(shuffled)}`);
   }
   for (const throttle of [1, 4]) {
     const { statement, search } = await measure(throttle);

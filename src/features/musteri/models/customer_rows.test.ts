@@ -19,6 +19,16 @@ describe('running balance', () => {
     expect([table.borc, table.alacak, table.bakiye]).toEqual([1520.5, 250, 1270.5]);
   });
 
+  it.each([
+    ['newest first, as the server sends them', ['c2', 'b1', 'b2', 'a1'], ['a1', 'b1', 'b2', 'c2']],
+    ['oldest first', ['a1', 'b1', 'b2', 'c2'], ['a1', 'b1', 'b2', 'c2']],
+    ['mixed', ['b1', 'c2', 'a1', 'b2'], ['a1', 'b1', 'b2', 'c2']],
+  ])('orders a list %s, rows of one moment in the order received', (_name, ids, expected) => {
+    // the letter is the moment, the digit tells rows of one moment apart
+    const rows = ids.map((id) => ({ id, tarih: `2024-03-1${id.charCodeAt(0) - 96}`, saat: '10:00', brutBorc: 1 }));
+    expect(movementTable(rows).rows.map((r) => r.row.id)).toEqual(expected);
+  });
+
   it('leaves the rows it was given as they were', () => {
     const rows = [{ tarih: '2024-03-16', brutBorc: 1 }, { tarih: '2024-03-15', brutBorc: 2 }];
     movementTable(rows);

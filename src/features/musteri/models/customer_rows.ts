@@ -18,6 +18,33 @@ export interface MovementTable {
 }
 
 /**
+ * Orders the indexes by their keys, equal keys in their given order. The
+ * server lists movements newest first, so a list already in one order or the
+ * other is put right in one pass instead of a sort.
+ */
+function sortStable(order: number[], keys: readonly string[]): void {
+  let ascending = true;
+  let descending = true;
+  for (let i = 1; i < keys.length && (ascending || descending); i++) {
+    if (keys[i - 1] > keys[i]) ascending = false;
+    else if (keys[i - 1] < keys[i]) descending = false;
+  }
+  if (ascending) return;
+  if (!descending) {
+    order.sort((a, b) => (keys[a] < keys[b] ? -1 : keys[a] > keys[b] ? 1 : a - b));
+    return;
+  }
+  // newest first: take the runs of equal keys from the end, each in its own order
+  let out = 0;
+  for (let end = keys.length; end > 0; ) {
+    let start = end - 1;
+    while (start > 0 && keys[start - 1] === keys[end - 1]) start--;
+    for (let i = start; i < end; i++) order[out++] = i;
+    end = start;
+  }
+}
+
+/**
  * Account movements oldest first (by the texts of `tarih`, a blank and `saat`,
  * compared by code units, so "9:05" sorts after "14:30"), each with the
  * running balance: debits add, credits subtract. Rows of one moment keep
@@ -31,7 +58,7 @@ export function movementTable(hareketler: readonly JsonObject[]): MovementTable 
     keys[i] = `${textOf(hareketler[i].tarih)} ${textOf(hareketler[i].saat)}`;
     order[i] = i;
   }
-  order.sort((a, b) => (keys[a] < keys[b] ? -1 : keys[a] > keys[b] ? 1 : a - b));
+  sortStable(order, keys);
   let bakiye = 0;
   let borc = 0;
   let alacak = 0;
