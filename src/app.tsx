@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from './core/ionic/shell_elements';
 import { NavHost } from './core/navigation/nav_host';
 import { OverlayHost } from './core/navigation/overlay_host';
 import { MessageBar } from './core/theme/message_bar';

@@ -1,6 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { setupIonicReact, type BackButtonEvent } from '@ionic/react';
+import { initialize, type BackButtonEvent } from '@ionic/core/components';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
@@ -17,7 +17,9 @@ import './core/theme/theme.css';
 function bindPlatform(): void {
   document.documentElement.lang = 'tr';
   document.title = 'TOVU';
-  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  // what setupIonicReact does, without loading @ionic/react in the first chunk
+  document.documentElement.classList.add('ion-ce');
+  initialize({ mode: 'md', hardwareBackButton: true, animated: true });
   if (Capacitor.isNativePlatform()) {
     // A listener makes Capacitor pass Android's back key on as the document event the stack handles.
     void CapacitorApp.addListener('backButton', () => {});

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '../ionic/shell_elements';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ChunkLoadError } from './screen_error_boundary';
 
@@ -24,7 +24,12 @@ async function loadAgain<P>(load: Loader<P>): Promise<{ default: ComponentType<P
  * shell. A failed load reaches the screen's error boundary as a ChunkLoadError,
  * whose retry fetches the code again (React.lazy keeps a failed import failed).
  */
-export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Fetches the code ahead of the first opening (quietly: a failure waits for the opening). */
+  preload(): void;
+};
+
+export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   const make = (again: boolean) =>
     lazy(() =>
       (again ? loadAgain(load) : load()).catch((error: unknown) => {
@@ -34,9 +39,11 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
       }),
     );
   let Lazy = make(false);
+  // set once the code is here: drawn at once, without a turn through Suspense
+  let loaded: ComponentType<P> | undefined;
 
   function LazyScreen(props: P) {
-    const Screen = Lazy;
+    const Screen = loaded ?? Lazy;
     return (
       <Suspense
         fallback={
@@ -51,5 +58,14 @@ export function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> 
       </Suspense>
     );
   }
+  LazyScreen.preload = () => {
+    if (loaded) return;
+    load().then(
+      (module) => {
+        loaded = module.default;
+      },
+      () => {},
+    );
+  };
   return LazyScreen;
 }

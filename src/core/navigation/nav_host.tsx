@@ -1,4 +1,4 @@
-import { mdTransitionAnimation, type BackButtonEvent } from '@ionic/react';
+import { mdTransitionAnimation, type BackButtonEvent } from '@ionic/core/components';
 import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { appNavigator, type ScreenEntry } from './navigator';
 import { ScreenErrorBoundary } from './screen_error_boundary';

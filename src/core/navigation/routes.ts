@@ -1,5 +1,5 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, type LazyScreen } from './lazy_screen';
 import { appNavigator } from './navigator';
 
 /**
@@ -25,12 +25,15 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 export type RouteLoaders = { [N in RouteName]?: Loader<RouteProps<N>> };
 
 const screens = new Map<string, ComponentType<object>>();
+const lazyScreens = new Map<string, LazyScreen<object>>();
 
 /** Adds a feature's screens; a name registered twice is a programming error. */
 export function registerRoutes(loaders: RouteLoaders): void {
   for (const [name, load] of Object.entries(loaders) as [string, Loader<object>][]) {
     if (screens.has(name)) throw new Error(`route registered twice: ${name}`);
-    screens.set(name, lazyScreen(load));
+    const screen = lazyScreen(load);
+    screens.set(name, screen);
+    lazyScreens.set(name, screen);
   }
 }
 
@@ -66,7 +69,18 @@ export function resetToRoute<N extends RouteName>(name: N, props: RouteProps<N>)
   appNavigator.resetTo(routeElement(name, props));
 }
 
+/**
+ * Fetches the code of screens that are likely next, once the page is idle, so
+ * that opening them waits for no download.
+ */
+export function prefetchRoutes(...names: RouteName[]): void {
+  const run = () => names.forEach((name) => lazyScreens.get(name)?.preload());
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 500);
+}
+
 /** Tests only: forgets every registration. */
 export function clearRoutesForTests(): void {
   screens.clear();
+  lazyScreens.clear();
 }

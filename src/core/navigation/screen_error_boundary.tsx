@@ -1,5 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { alertCircleOutline, arrowBackOutline } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '../ionic/shell_elements';
+// icon files, not 'ionicons/icons': that one module holds every icon of every screen (vite.config.ts)
+import alertCircleOutline from 'ionicons-svg/alert-circle-outline.svg';
+import arrowBackOutline from 'ionicons-svg/arrow-back-outline.svg';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { failureText } from '../utils/failure';
 import { UIUtils } from '../utils/ui_utils';

@@ -1,5 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons';
+import { IonIcon } from '../ionic/shell_elements';
+// icon files, not 'ionicons/icons': that one module holds every icon of every screen (vite.config.ts)
+import alertCircleOutline from 'ionicons-svg/alert-circle-outline.svg';
+import informationCircleOutline from 'ionicons-svg/information-circle-outline.svg';
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { UIUtils } from '../utils/ui_utils';
 

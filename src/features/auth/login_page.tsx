@@ -1,8 +1,13 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { businessOutline, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '../../core/ionic/shell_elements';
+// icon files, not 'ionicons/icons': that one module holds every icon of every screen (vite.config.ts)
+import businessOutline from 'ionicons-svg/business-outline.svg';
+import eyeOffOutline from 'ionicons-svg/eye-off-outline.svg';
+import eyeOutline from 'ionicons-svg/eye-outline.svg';
+import lockClosedOutline from 'ionicons-svg/lock-closed-outline.svg';
+import personOutline from 'ionicons-svg/person-outline.svg';
 import { useEffect, useRef, useState } from 'react';
 import { useScreen } from '../../core/navigation/nav_host';
-import { replaceWithRoute } from '../../core/navigation/routes';
+import { prefetchRoutes, replaceWithRoute } from '../../core/navigation/routes';
 import { failureText } from '../../core/utils/failure';
 import { UIUtils } from '../../core/utils/ui_utils';
 import { CustomTextField } from '../../shared/widgets/custom_text_field';
@@ -18,6 +23,9 @@ export function LoginPage() {
   const [loading, setLoading] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const busy = useRef(false);
+
+  // the menu's code (and the components of the later screens) comes while the user types
+  useEffect(() => prefetchRoutes('home', 'company_select'), []);
 
   useEffect(() => {
     void AuthService.instance.getSavedLoginInfo().then((saved) => {

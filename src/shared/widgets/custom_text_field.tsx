@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ionic/shell_elements';
 import type { KeyboardEvent, ReactNode, Ref } from 'react';
 
 export type KeyboardKind = 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'none';
