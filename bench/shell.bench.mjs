@@ -11,12 +11,15 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 const ms = (v) => `${v.toFixed(0)} ms`;
 
-/** Time from navigation start until the sign-in button is enabled, in the page's own clock. */
-const WATCH_LOGIN_BUTTON = () => {
+/**
+ * Time from navigation start until the "Giriş Yap" button is drawn and enabled and a frame has
+ * been painted with it, in the page's own clock. Same test for the app and the bare page.
+ */
+const WATCH_BUTTON = () => {
   const check = () => {
-    const button = document.querySelector('ion-button.login-button');
-    if (button && !button.hasAttribute('disabled') && button.textContent?.includes('Giriş Yap')) {
-      window.__loginReady = performance.now();
+    const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('Giriş Yap'));
+    if (button && !button.hasAttribute('disabled') && button.shadowRoot?.querySelector('button')) {
+      requestAnimationFrame(() => setTimeout(() => (window.__buttonReady = performance.now()), 0));
       return true;
     }
     return false;
@@ -24,6 +27,38 @@ const WATCH_LOGIN_BUTTON = () => {
   const observer = new MutationObserver(() => check() && observer.disconnect());
   document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true, attributes: true }));
 };
+
+/** The bare Ionic page (IonPage, toolbar, one input, one button), built with the app's bundler settings. */
+async function buildBarePage() {
+  const { build, loadConfigFromFile } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  const app = (await loadConfigFromFile({ command: 'build', mode: 'production' }, join(process.cwd(), 'vite.config.ts'))).config;
+  const outDir = join(process.cwd(), 'dist-bare');
+  await build({
+    configFile: false,
+    root: join(process.cwd(), 'bench/bare_page'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { ...app.build, outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+async function coldStart(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(WATCH_BUTTON);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__buttonReady !== undefined, null, { timeout: 20000 });
+    return await page.evaluate(() => window.__buttonReady);
+  } finally {
+    await context.close();
+  }
+}
 
 export async function run() {
   const server = await createDemoServer({ distDir: dist });
@@ -34,19 +69,27 @@ export async function run() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const coldStarts = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript(WATCH_LOGIN_BUTTON);
-      await page.goto(url);
-      await page.waitForFunction(() => window.__loginReady !== undefined, null, { timeout: 20000 });
-      coldStarts.push(await page.evaluate(() => window.__loginReady));
-      await context.close();
+    // the app and the bare page in turn, each first in every other round
+    const app = [];
+    const bare = [];
+    const bareServer = await createDemoServer({ distDir: await buildBarePage() });
+    await new Promise((resolve) => bareServer.listen(0, '127.0.0.1', resolve));
+    const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        for (const which of i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app']) {
+          if (which === 'app') app.push(await coldStart(browser, url));
+          else bare.push(await coldStart(browser, bareUrl));
+        }
+      }
+    } finally {
+      bareServer.close();
     }
-    console.log(`cold start to an enabled "Giriş Yap" (4x CPU throttling), median of ${RUNS}: ${ms(median(coldStarts))}  [${coldStarts.map((v) => v.toFixed(0)).join(', ')}]`);
+    const list = (values) => values.map((v) => v.toFixed(0)).join(', ');
+    console.log(`cold start to a drawn, enabled "Giriş Yap" (4x CPU throttling), interleaved, median of ${RUNS}:`);
+    console.log(`  app ${ms(median(app))}  [${list(app)}]`);
+    console.log(`  bare Ionic page ${ms(median(bare))}  [${list(bare)}]`);
+    console.log(`  ratio app / bare: ${(median(app) / median(bare)).toFixed(2)}`);
 
     const signIns = [];
     for (let i = 0; i < RUNS; i++) {

@@ -2,6 +2,7 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { initialize, type BackButtonEvent } from '@ionic/core/components';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import './routes';
@@ -32,13 +33,17 @@ function bindPlatform(): void {
 async function main(): Promise<void> {
   try {
     bindPlatform();
-    await AppConfig.loadAsset();
+    await AppConfig.loadAsset('./.env', (window as { tovuEnvAsset?: Promise<Response> }).tovuEnvAsset);
     const root = document.getElementById('root');
     if (!root) throw new Error('root element missing');
-    createRoot(root).render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
+    // the first screen is drawn in this task, not in a later turn of React's scheduler
+    const app = createRoot(root);
+    flushSync(() =>
+      app.render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      ),
     );
   } catch (error) {
     console.error(`Uygulama başlatma hatası: ${failureText(error)}`);

@@ -38,10 +38,11 @@ export const AppConfig = {
     values = parseEnvText(text);
   },
 
-  async loadAsset(url = './.env'): Promise<void> {
+  /** Reads the asset; `early` is the same request already under way (asked for by the page). */
+  async loadAsset(url = './.env', early?: Promise<Response>): Promise<void> {
     let response: Response;
     try {
-      response = await fetch(url, { cache: 'no-store' });
+      response = await (early ?? fetch(url, { cache: 'no-store' }));
     } catch (error) {
       throw new AppException(`.env dosyası okunamadı: ${String(error)}`);
     }

@@ -1,5 +1,5 @@
 import { mdTransitionAnimation, type BackButtonEvent } from '@ionic/core/components';
-import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { appNavigator, type ScreenEntry } from './navigator';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 
@@ -76,6 +76,8 @@ function Screen({ entry, visible, isTop, isBottom }: { entry: ScreenEntry; visib
 
 export function NavHost({ initial }: { initial: () => ReactNode }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // the first screen is part of the first drawing
+  useState(() => appNavigator.start(initial()));
   const baseRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -96,7 +98,6 @@ export function NavHost({ initial }: { initial: () => ReactNode }) {
       await Promise.race([animation.play(), new Promise((resolve) => setTimeout(resolve, 1000))]);
       animation.destroy();
     });
-    if (appNavigator.stack.length === 0) appNavigator.resetTo(initial());
     const onBack = (event: Event) => {
       (event as BackButtonEvent).detail.register(NAV_BACK_PRIORITY, (processNextHandler) => {
         if (appNavigator.canPop()) appNavigator.pop();
@@ -109,8 +110,6 @@ export function NavHost({ initial }: { initial: () => ReactNode }) {
       appNavigator.setAnimator(undefined);
       document.removeEventListener('ionBackButton', onBack);
     };
-    // the initial screen is taken once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const top = appNavigator.top;

@@ -103,6 +103,12 @@ export class Navigator {
     });
   }
 
+  /** The first screen, drawn with the shell's first drawing (no transition, nothing queued). */
+  start(element: ReactNode): void {
+    if (this.entries.length > 0) return;
+    this.entries = [this.makeEntry(element, () => {})];
+  }
+
   /** Empties the stack and starts it again with one screen (sign-out). */
   resetTo(element: ReactNode): void {
     this.run(() => {

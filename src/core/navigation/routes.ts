@@ -69,14 +69,9 @@ export function resetToRoute<N extends RouteName>(name: N, props: RouteProps<N>)
   appNavigator.resetTo(routeElement(name, props));
 }
 
-/**
- * Fetches the code of screens that are likely next, once the page is idle, so
- * that opening them waits for no download.
- */
+/** Fetches the code of screens that are likely next, so that opening them waits for no download. */
 export function prefetchRoutes(...names: RouteName[]): void {
-  const run = () => names.forEach((name) => lazyScreens.get(name)?.preload());
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 500);
+  names.forEach((name) => lazyScreens.get(name)?.preload());
 }
 
 /** Tests only: forgets every registration. */

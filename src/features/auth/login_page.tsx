@@ -24,9 +24,6 @@ export function LoginPage() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const busy = useRef(false);
 
-  // the menu's code (and the components of the later screens) comes while the user types
-  useEffect(() => prefetchRoutes('home', 'company_select'), []);
-
   useEffect(() => {
     void AuthService.instance.getSavedLoginInfo().then((saved) => {
       if (!screen.isAlive()) return;
@@ -48,6 +45,8 @@ export function LoginPage() {
     }
     busy.current = true;
     setLoading(true);
+    // the next screen's code comes while the server answers
+    prefetchRoutes('home', 'company_select');
     try {
       const auth = AuthService.instance;
       const signedIn = await auth.login(code, user, password);
