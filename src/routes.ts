@@ -8,3 +8,5 @@ import './features/cari/routes';
 import './features/musteri/routes';
 import './features/ciro/routes';
 import './features/sayim/offline_routes';
+import './features/eksik_bildirimi/routes';
+import './features/dogrulama/routes';

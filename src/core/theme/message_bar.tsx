@@ -73,7 +73,7 @@ export function MessageBar() {
       role={message.isError ? 'alert' : 'status'}
       data-testid="message-bar"
     >
-      <IonIcon icon={message.isError ? alertCircleOutline : informationCircleOutline} aria-hidden="true" />
+      {!message.plain && <IonIcon icon={message.isError ? alertCircleOutline : informationCircleOutline} aria-hidden="true" />}
       <span className="tovu-message-text">{message.text}</span>
     </div>
   );

@@ -57,19 +57,22 @@ function cleanControlChars(text: string): string {
   return text.replace(/[\uFEFF\u0000]/g, '').trim();
 }
 
-function tryParse(text: string): { ok: true; value: unknown } | { ok: false } {
+/** Reads one JSON text; `JSON.parse` unless the caller keeps more of the spelling. */
+export type JsonTextReader = (text: string) => unknown;
+
+function tryParse(text: string, read: JsonTextReader): { ok: true; value: unknown } | { ok: false } {
   try {
-    return { ok: true, value: JSON.parse(text) as unknown };
+    return { ok: true, value: read(text) };
   } catch {
     return { ok: false };
   }
 }
 
 /** The JSON value of a text, or undefined when it holds none. */
-function tryDecodeJson(text: string): unknown {
+function tryDecodeJson(text: string, read: JsonTextReader): unknown {
   const cleaned = cleanControlChars(text);
   if (cleaned === '') return undefined;
-  const whole = tryParse(cleaned);
+  const whole = tryParse(cleaned, read);
   if (whole.ok) return whole.value === null ? undefined : whole.value;
   for (const [open, close] of [
     ['{', '}'],
@@ -78,7 +81,7 @@ function tryDecodeJson(text: string): unknown {
     const first = cleaned.indexOf(open);
     const last = cleaned.lastIndexOf(close);
     if (first >= 0 && first < last) {
-      const stretch = tryParse(cleaned.substring(first, last + 1));
+      const stretch = tryParse(cleaned.substring(first, last + 1), read);
       return stretch.ok ? (stretch.value ?? undefined) : undefined;
     }
   }
@@ -105,7 +108,8 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 export const ApiUtils = {
-  parseJsonResponse(bytes: Uint8Array): unknown {
+  /** `read` parses each candidate text (default `JSON.parse`). */
+  parseJsonResponse(bytes: Uint8Array, read: JsonTextReader = JSON.parse): unknown {
     if (bytes.length === 0) throw new FormatException('JSON parse failed');
     const withoutBom = stripBom(bytes);
     const candidates: Uint8Array[] = [];
@@ -117,7 +121,7 @@ export const ApiUtils = {
     let found = false;
     for (const candidate of candidates) {
       for (const text of [utf8KeepingBom.decode(candidate), decodeLatin1(candidate), ApiUtils.decodeTurkishBytes(candidate)]) {
-        const value = tryDecodeJson(text);
+        const value = tryDecodeJson(text, read);
         if (value === undefined) continue;
         const score = encodingQualityScore(text);
         if (score > best) {

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { encodeQueryComponent } from './query';
+import { encodeQueryComponent, encodeUriComponent } from './query';
 
 it.each([
   ['çay bardak', '%C3%A7ay+bardak'],
@@ -9,4 +9,13 @@ it.each([
   ['İĞ+', '%C4%B0%C4%9E%2B'],
 ])('a query value %j is sent as %s', (value, encoded) => {
   expect(encodeQueryComponent(value)).toBe(encoded);
+});
+
+it.each([
+  ['a b&c', 'a%20b%26c'],
+  ["-_.!~*'()", "-_.!~*'()"],
+  ['şİ/?=+%', '%C5%9F%C4%B0%2F%3F%3D%2B%25'],
+  ['\uD800x', '%EF%BF%BDx'],
+])('a URI component %j is sent as %s', (value, encoded) => {
+  expect(encodeUriComponent(value)).toBe(encoded);
 });

@@ -8,6 +8,18 @@ export interface BarMessage {
   text: string;
   isError: boolean;
   durationMs: number;
+  /** The text alone, without the icon. */
+  plain: boolean;
+}
+
+export interface MessageOptions {
+  isError?: boolean;
+  durationMs?: number;
+  plain?: boolean;
+}
+
+function message(text: string, options: MessageOptions): BarMessage {
+  return { id: nextId++, text, isError: options.isError ?? false, durationMs: options.durationMs ?? MESSAGE_MS, plain: options.plain ?? false };
 }
 
 const MESSAGE_MS = 2000;
@@ -33,15 +45,15 @@ function showNow(message: BarMessage | undefined): void {
 }
 
 export const UIUtils = {
-  showMessage(text: string, options: { isError?: boolean; durationMs?: number } = {}): void {
+  showMessage(text: string, options: MessageOptions = {}): void {
     waiting = [];
-    showNow({ id: nextId++, text, isError: options.isError ?? false, durationMs: options.durationMs ?? MESSAGE_MS });
+    showNow(message(text, options));
   },
 
-  showQueuedMessage(text: string, options: { isError?: boolean; durationMs?: number } = {}): void {
-    const message = { id: nextId++, text, isError: options.isError ?? false, durationMs: options.durationMs ?? MESSAGE_MS };
-    if (current) waiting.push(message);
-    else showNow(message);
+  showQueuedMessage(text: string, options: MessageOptions = {}): void {
+    const queued = message(text, options);
+    if (current) waiting.push(queued);
+    else showNow(queued);
   },
 
   get currentMessage(): BarMessage | undefined {

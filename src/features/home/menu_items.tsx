@@ -64,10 +64,10 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { icon: storefrontOutline, title: 'Şube Ciroları/Fatura', yetkiKod: 11, screen: () => routeElement('fatura_ciro', {}) },
   { icon: storefrontOutline, title: 'Şube Ciroları/Sipariş', yetkiKod: 11, screen: () => routeElement('siparis_ciro', {}) },
   { icon: storefrontOutline, title: 'Şube Tahsilatları', yetkiKod: 11, screen: () => routeElement('sube_tahsilat_dagilimi', {}) },
-  { icon: storefrontOutline, title: 'Gelen Fatura Doğrulama', yetkiKod: 13, screen: placeholder('Gelen Fatura Doğrulama') },
+  { icon: storefrontOutline, title: 'Gelen Fatura Doğrulama', yetkiKod: 13, screen: () => routeElement('dogrulama_list', {}) },
   { icon: storefrontOutline, title: 'Sipariş', yetkiKod: 14, screen: () => routeElement('order_list', {}) },
   { icon: storefrontOutline, title: 'Sipariş Kapatma', yetkiKod: 14, screen: () => routeElement('order_close', {}) },
-  { icon: warningOutline, title: 'Eksik Bildirimi', yetkiKod: 15, screen: placeholder('Eksik Bildirimi') },
+  { icon: warningOutline, title: 'Eksik Bildirimi', yetkiKod: 15, screen: () => routeElement('eksik_bildirimi_list', {}) },
 ];
 
 /** The entries whose permission key passes the menu test, in table order. */

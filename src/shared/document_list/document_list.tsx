@@ -58,6 +58,8 @@ export interface DocumentListOptions<T> {
   searchFields?: (row: T) => readonly (string | null | undefined)[];
   kinds?: KindFilter<T>;
   remove?: RowRemoval<T>;
+  /** Shows a failed load (default: its text in the message bar). */
+  onLoadFailure?: (error: unknown) => void;
 }
 
 export interface DocumentList<T> {
@@ -73,6 +75,8 @@ export interface DocumentList<T> {
   readonly rows: readonly T[];
   readonly loading: boolean;
   reload(): void;
+  /** A reload that leaves the rows on screen (no spinner); resolves once its answer is in. */
+  reloadQuietly(): Promise<void>;
   /** Asks for the delete of a row (its swipe). */
   askDelete(row: T): Promise<void>;
 }
@@ -98,15 +102,18 @@ export function useDocumentList<T>(options: DocumentListOptions<T>): DocumentLis
   const [reloads] = useState(() => new LatestRequest());
 
   const reloadFor = useCallback(
-    async (wanted: DateRange) => {
+    async (wanted: DateRange, quiet = false) => {
       const newest = reloads.begin();
       const isLatest = () => screen.isAlive() && newest();
-      setLoading(true);
+      if (!quiet) setLoading(true);
       try {
         const rows = await latest.current.load(wanted.start, wanted.end);
         if (isLatest()) setLoaded(rows);
       } catch (error) {
-        if (isLatest()) UIUtils.showMessage(failureText(error));
+        if (!isLatest()) return;
+        const show = latest.current.onLoadFailure;
+        if (show) show(error);
+        else UIUtils.showMessage(failureText(error));
       } finally {
         if (isLatest()) setLoading(false);
       }
@@ -115,6 +122,7 @@ export function useDocumentList<T>(options: DocumentListOptions<T>): DocumentLis
   );
 
   const reload = useCallback(() => void reloadFor(rangeRef.current), [reloadFor]);
+  const reloadQuietly = useCallback(() => reloadFor(rangeRef.current, true), [reloadFor]);
 
   useEffect(() => {
     // The first load of the screen, like any later reload.
@@ -157,7 +165,7 @@ export function useDocumentList<T>(options: DocumentListOptions<T>): DocumentLis
     [loaded, index, query, kinds, kind],
   );
 
-  return { options, range, setRange, query, setQuery, kind, setKind, rows, loading, reload, askDelete };
+  return { options, range, setRange, query, setQuery, kind, setKind, rows, loading, reload, reloadQuietly, askDelete };
 }
 
 export interface DocumentListViewProps<T> {
@@ -171,15 +179,23 @@ export interface DocumentListViewProps<T> {
   /** The floating add button (none when absent). */
   onAdd?: () => void;
   addLabel?: string;
-  empty: { icon: string; text: string; /** Pull-to-refresh on the empty view (default true). */ pull?: boolean };
+  empty: { icon?: string; text: string; /** Pull-to-refresh on the empty view (default true). */ pull?: boolean };
   /** More of the header band, under the search field. */
   headerExtra?: ReactNode;
+  /** The refresh button of the title bar (default true). */
+  refreshButton?: boolean;
+  /** While loading, rows already shown stay and the spinner shows only over an empty list. */
+  keepRowsWhileLoading?: boolean;
+  /** Drawn over the list (a veil while the screen is busy). */
+  bodyOverlay?: ReactNode;
 }
 
 export function DocumentListView<T>(props: DocumentListViewProps<T>) {
   const { list, title, searchHint, rowKey, renderRow, onTap, onAdd, addLabel = 'Yeni', empty, headerExtra } = props;
+  const { refreshButton = true, keepRowsWhileLoading = false, bodyOverlay } = props;
   const { kinds, remove, searchFields } = list.options;
   const rowsShown = list.rows.length > 0;
+  const spinner = list.loading && !(keepRowsWhileLoading && rowsShown);
   const canPull = !list.loading && (rowsShown || empty.pull !== false);
   return (
     <>
@@ -187,11 +203,13 @@ export function DocumentListView<T>(props: DocumentListViewProps<T>) {
         <IonToolbar>
           <BackButton />
           <IonTitle>{title}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Yenile" onClick={list.reload}>
-              <IonIcon slot="icon-only" icon={refreshOutline} />
-            </IonButton>
-          </IonButtons>
+          {refreshButton && (
+            <IonButtons slot="end">
+              <IonButton aria-label="Yenile" onClick={list.reload}>
+                <IonIcon slot="icon-only" icon={refreshOutline} />
+              </IonButton>
+            </IonButtons>
+          )}
         </IonToolbar>
         <div className="doc-list-header">
           <DateRangeSelector start={list.range.start} end={list.range.end} onRange={list.setRange} />
@@ -212,7 +230,7 @@ export function DocumentListView<T>(props: DocumentListViewProps<T>) {
         >
           <IonRefresherContent />
         </IonRefresher>
-        {list.loading ? (
+        {spinner ? (
           <div className="tovu-spinner-center">
             <IonSpinner color="primary" aria-label="Yükleniyor" />
           </div>
@@ -230,12 +248,13 @@ export function DocumentListView<T>(props: DocumentListViewProps<T>) {
               />
             ) : (
               <div className="doc-list-empty" data-testid="empty-list">
-                <IonIcon icon={empty.icon} aria-hidden="true" />
+                {empty.icon && <IonIcon icon={empty.icon} aria-hidden="true" />}
                 <span>{empty.text}</span>
               </div>
             )}
           </>
         )}
+        {bodyOverlay}
         {onAdd && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <IonFabButton aria-label={addLabel} onClick={onAdd}>

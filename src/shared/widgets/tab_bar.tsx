@@ -4,12 +4,14 @@ export interface TabBarProps {
   tabs: readonly string[];
   selected: number;
   onSelect: (index: number) => void;
+  /** Tabs as wide as their labels, the strip scrolling sideways (many or long labels). */
+  scrollable?: boolean;
 }
 
 /** The tab strip under a screen's title bar: the selected tab underlined in the primary blue. */
-export function TabBar({ tabs, selected, onSelect }: TabBarProps) {
+export function TabBar({ tabs, selected, onSelect, scrollable = false }: TabBarProps) {
   return (
-    <div className="shared-tab-bar" role="tablist">
+    <div className={`shared-tab-bar${scrollable ? ' shared-tab-bar-scrollable' : ''}`} role="tablist">
       {tabs.map((tab, i) => (
         <button
           key={tab}

@@ -1,0 +1,43 @@
+import { IonActionSheet } from '@ionic/react';
+import { useRef } from 'react';
+import { presentOverlay } from '../../core/navigation/overlay_host';
+import './document_kit.css';
+
+export interface SheetAction<T> {
+  text: string;
+  value: T;
+  destructive?: boolean;
+  /** Asked at the tap: false leaves the sheet open and chooses nothing. */
+  available?: () => boolean;
+}
+
+/**
+ * A sheet rising from the bottom with the actions and a separate "İptal";
+ * the chosen action's value once the sheet has closed, or undefined.
+ */
+export function showActionSheet<T>(actions: readonly SheetAction<T>[]): Promise<T | undefined> {
+  return presentOverlay<T>((close) => <ActionSheet actions={actions} close={close} />);
+}
+
+function ActionSheet<T>({ actions, close }: { actions: readonly SheetAction<T>[]; close: (value?: T) => void }) {
+  const chosen = useRef<{ value: T } | undefined>(undefined);
+  return (
+    <IonActionSheet
+      isOpen
+      cssClass="kit-action-sheet"
+      buttons={[
+        ...actions.map((action) => ({
+          text: action.text,
+          role: action.destructive ? 'destructive' : undefined,
+          handler: () => {
+            if (action.available && !action.available()) return false;
+            chosen.current = { value: action.value };
+            return true;
+          },
+        })),
+        { text: 'İptal', role: 'cancel' },
+      ]}
+      onDidDismiss={() => close(chosen.current?.value)}
+    />
+  );
+}
