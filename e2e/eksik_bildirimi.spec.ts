@@ -69,8 +69,9 @@ test.describe('shortage-report list', () => {
     await openScreen(page, 'eksik_bildirimi_list');
     await expect(rows(page)).toHaveCount(2);
 
-    await swipeLeft(page, rows(page).nth(1));
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // a processed row has no strip to uncover
+    await expect(rows(page).nth(1).locator('.kit-row-background')).toHaveCount(0);
+    await expect(rows(page).nth(0).locator('.kit-row-background')).toHaveCount(1);
 
     await demo.script(answer(DELETE, { success: false, message: 'Kayıt kilitli' }));
     await swipeLeft(page, rows(page).nth(0));
@@ -87,8 +88,8 @@ test.describe('shortage-report list', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Sil' }).click();
     await expect(rows(page)).toHaveCount(1);
     expect((await demo.requests(DELETE)).map((r) => [r.method, r.rawQuery, r.bodyText])).toEqual([
-      ['POST', 'id=11', ''],
-      ['POST', 'id=11', ''],
+      ['POST', 'id=11', null],
+      ['POST', 'id=11', null],
     ]);
   });
 
@@ -174,8 +175,12 @@ test.describe('shortage-report form', () => {
   });
 
   test('a new report: default warehouse, weighed goods by their weight, one line per reading, notes, the body sent', async ({ page, demo }) => {
-    await page.clock.setFixedTime(NOW);
     await openScreen(page, 'eksik_bildirimi_list');
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return { api: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, shown: `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}` };
+    });
     await topScreen(page).getByRole('button', { name: 'Yeni Eksik Bildirimi' }).click();
     // the demo user's default replaces the first warehouse of the list
     await expect(topScreen(page).getByRole('button', { name: 'Depo Seçin: SUBE1' })).toBeVisible();
@@ -199,7 +204,9 @@ test.describe('shortage-report form', () => {
     await expect(topScreen(page).locator('.eksik-line-highlighted')).toHaveAttribute('data-index', '2');
 
     await barcodeField(page).fill('0000000000000');
-    await topScreen(page).getByRole('button', { name: 'Geri' }).click(); // the stock search offered for an unknown code
+    // the stock search is offered for a code the server does not know: left without a pick
+    await expect(topScreen(page).getByTestId('stock-search-field')).toBeFocused();
+    await topScreen(page).getByRole('button', { name: 'Geri' }).click();
     await expect(messageBar(page)).toHaveText('Ürün bulunamadı');
     await expect(barcodeField(page)).toHaveValue('');
 
@@ -220,13 +227,13 @@ test.describe('shortage-report form', () => {
     await expect(topScreen(page).getByText('Eksik Bildirimi', { exact: true })).toBeVisible();
     const [sent] = await demo.requests(SAVE);
     expect(sent.bodyText).toBe(
-      '{"eksik":{"id":0,"depoKodu":"SUBE1","tarih":"2026-03-05"},"kalemler":[' +
+      `{"eksik":{"id":0,"depoKodu":"SUBE1","tarih":"${today.api}"},"kalemler":[` +
         '{"id":0,"stokId":9000,"stokKodu":"TRZ-12345","stokCinsi":"Beyaz Peynir Tam Yağlı (Tartılı)","miktar":1.25,"birim":"KG","aciklama":"Tezgâhta bitti","carpan":1},' +
         '{"id":0,"stokId":1,"stokKodu":"CB-0001","stokCinsi":"Paşabahçe Çay Bardağı İnce Belli 6\'lı","miktar":1.0,"birim":"PAKET","aciklama":"","carpan":1},' +
         '{"id":0,"stokId":1,"stokKodu":"CB-0001","stokCinsi":"Paşabahçe Çay Bardağı İnce Belli 6\'lı","miktar":1.0,"birim":"PAKET","aciklama":"","carpan":1}]}',
     );
     // the server keeps it: the list shows it again, pending, under the demo user's alias
-    await expect(rows(page).first()).toHaveText('DEMO05.03.2026SUBE1SUBE1Beklemede3 kalem');
+    await expect(rows(page).first()).toHaveText(`DEMO${today.shown}SUBE1SUBE1Beklemede3 kalem`);
   });
 
   test('the stock search adds a line with the quantity 1', async ({ page }) => {
@@ -234,6 +241,7 @@ test.describe('shortage-report form', () => {
     await tab(page, 'Kalemler').click();
     await topScreen(page).getByRole('button', { name: 'Kalem Ekle' }).click();
     await topScreen(page).getByTestId('stock-search-field').fill('8690000000005');
+    await topScreen(page).getByTestId('stock-search-field').press('Enter');
     await topScreen(page).locator('.stock-card').first().click();
     await expect(sheet(page).getByPlaceholder('Miktar')).toHaveValue('1');
     await sheet(page).getByRole('button', { name: 'Ekle' }).click();

@@ -1,12 +1,12 @@
 import { parseIsoDate } from '../../../core/utils/format_utils';
 import { describeJson, type JsonObject } from '../../../core/utils/json';
-import { JsonFloat } from '../../../core/utils/json_literal';
+import { JsonDouble } from '../../../core/utils/json_writer';
 
 // The verification answers are read strictly, with the spelling of their numbers
 // kept: an id must be written as an integer (5.0 fails), an amount may be either.
 
 function kindOf(value: unknown): string {
-  return value instanceof JsonFloat ? 'a floating-point number' : describeJson(value);
+  return value instanceof JsonDouble ? 'a floating-point number' : describeJson(value);
 }
 
 function present(json: JsonObject, key: string): unknown {
@@ -28,7 +28,7 @@ export function optionalNumber(json: JsonObject, key: string): number | undefine
   const value = present(json, key);
   if (value === undefined) return undefined;
   if (typeof value === 'number') return value;
-  if (value instanceof JsonFloat) return value.value;
+  if (value instanceof JsonDouble) return value.value;
   throw new TypeError(`"${key}": expected a number, got ${kindOf(value)}`);
 }
 

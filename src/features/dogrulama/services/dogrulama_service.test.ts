@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureOf, signedInServer, startSignedOut } from '../../../core/session/auth_test_support';
 import { localDate } from '../../../core/utils/format_utils';
-import { JsonFloat } from '../../../core/utils/json_literal';
+import { JsonDouble } from '../../../core/utils/json_writer';
 import { DogrulamaListItemModel, readBasarili } from '../models/dogrulama_list_item_model';
 import { DogrulamaService, dogrulamaListUrl, dogrulamaOnayUrl } from './dogrulama_service';
 
@@ -42,7 +42,7 @@ describe('list row', () => {
     [' 1', false],
     ['0', false],
     ['evet', false],
-    [new JsonFloat(1), undefined],
+    [new JsonDouble(1), undefined],
     [[true], undefined],
     [{}, undefined],
     [null, undefined],

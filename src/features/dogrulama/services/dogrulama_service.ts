@@ -1,8 +1,9 @@
 import { apiUrl, AuthService } from '../../../core/session/auth_service';
 import { AppException } from '../../../core/utils/failure';
 import { FormatUtils } from '../../../core/utils/format_utils';
-import { isJsonObject, textForm, type JsonObject } from '../../../core/utils/json';
-import { JsonFloat, parseJsonBytesKeepingFloats } from '../../../core/utils/json_literal';
+import { decodeUtf8, isJsonObject, textForm, type JsonObject } from '../../../core/utils/json';
+import { doubleText, parseJsonKeepingDoubles } from '../../../core/utils/json_reader';
+import { JsonDouble } from '../../../core/utils/json_writer';
 import { encodeUriComponent } from '../../../core/utils/query';
 import type { DateRange } from '../../../shared/widgets/date_range_selector';
 import { DogrulamaListItemModel } from '../models/dogrulama_list_item_model';
@@ -12,14 +13,15 @@ import { GelenFaturaModel } from '../models/gelen_fatura_model';
 function messageOr(answer: unknown, fixed: string): string {
   const message = isJsonObject(answer) ? answer.message : undefined;
   if (message === undefined || message === null) return fixed;
-  return message instanceof JsonFloat ? String(message) : textForm(message);
+  return message instanceof JsonDouble ? doubleText(message.value) : textForm(message);
 }
 
 /** The 200 answer with `success` exactly true; anything else fails with the operation's texts. */
 async function successful(url: string, refused: string, unreachable: string): Promise<JsonObject> {
   const response = await AuthService.instance.authenticatedRequest(url);
   if (response.status !== 200) throw new AppException(`${unreachable}${response.status}`);
-  const answer = parseJsonBytesKeepingFloats(response.bodyBytes);
+  // read keeping 5 and 5.0 apart: an id written 5.0 is no integer
+  const answer = parseJsonKeepingDoubles(decodeUtf8(response.bodyBytes));
   if (!isJsonObject(answer) || answer.success !== true) throw new AppException(messageOr(answer, refused));
   return answer;
 }

@@ -1,9 +1,10 @@
 import { ApiUtils } from '../../../core/utils/api_utils';
 import { describeJson, isJsonObject, type JsonObject } from '../../../core/utils/json';
-import { JsonFloat } from '../../../core/utils/json_literal';
+import { doubleText } from '../../../core/utils/json_reader';
+import { JsonDouble } from '../../../core/utils/json_writer';
 
 // Shortage-report answers are read with the spelling of their numbers kept
-// (JsonFloat for 3.0): an id or a count must be written as an integer.
+// (JsonDouble for 3.0): an id or a count must be written as an integer.
 
 function present(json: JsonObject, key: string): unknown {
   const value = json[key];
@@ -23,7 +24,7 @@ export function doubleValue(json: JsonObject, key: string, fallback: number): nu
   const value = present(json, key);
   if (value === undefined) return fallback;
   if (typeof value === 'number') return value;
-  if (value instanceof JsonFloat) return value.value;
+  if (value instanceof JsonDouble) return value.value;
   throw new TypeError(`"${key}": expected a number, got ${kindOf(value)}`);
 }
 
@@ -45,13 +46,14 @@ export function objectsOf(json: JsonObject, key: string): JsonObject[] {
 }
 
 export function kindOf(value: unknown): string {
-  return value instanceof JsonFloat ? 'a floating-point number' : describeJson(value);
+  return value instanceof JsonDouble ? 'a floating-point number' : describeJson(value);
 }
 
 /** A value's text form: texts as they are, numbers as written (3.0 stays 3.0). */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || value instanceof JsonFloat) return String(value);
+  if (value instanceof JsonDouble) return doubleText(value.value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (value === null || value === undefined) return 'null';
-  return JSON.stringify(value, (_key, v: unknown) => (v instanceof JsonFloat ? v.value : v));
+  return JSON.stringify(value, (_key, v: unknown) => (v instanceof JsonDouble ? v.value : v));
 }

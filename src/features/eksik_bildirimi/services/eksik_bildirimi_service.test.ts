@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureOf, signedInServer, startSignedOut } from '../../../core/session/auth_test_support';
 import { failureText } from '../../../core/utils/failure';
-import { JsonFloat } from '../../../core/utils/json_literal';
+import { JsonDouble } from '../../../core/utils/json_writer';
 import { EksikBildirimiService, isSuccess, parseId, parseResponse } from './eksik_bildirimi_service';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -16,7 +16,7 @@ describe('success flag', () => {
   it.each([
     [true, true],
     [1, true],
-    [new JsonFloat(1), true],
+    [new JsonDouble(1), true],
     ['true', true],
     [' TRUE ', true],
     ['True', true],
@@ -40,8 +40,8 @@ describe('id of an answer', () => {
     [null, undefined],
     [undefined, undefined],
     [57, 57],
-    [new JsonFloat(57.9), 57],
-    [new JsonFloat(-3.5), -3],
+    [new JsonDouble(57.9), 57],
+    [new JsonDouble(-3.5), -3],
     ['57', 57],
     [' 57 ', 57],
     ['abc', undefined],

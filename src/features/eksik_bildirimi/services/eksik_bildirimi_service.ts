@@ -3,7 +3,8 @@ import { ApiUtils } from '../../../core/utils/api_utils';
 import { AppException, FormatException } from '../../../core/utils/failure';
 import { FormatUtils } from '../../../core/utils/format_utils';
 import { decodeUtf8Lenient, describeJson, isJsonObject, parseIntText, type JsonObject } from '../../../core/utils/json';
-import { JsonFloat, parseJsonKeepingFloats } from '../../../core/utils/json_literal';
+import { parseJsonKeepingDoubles } from '../../../core/utils/json_reader';
+import { JsonDouble } from '../../../core/utils/json_writer';
 import { JsonSchema } from '../../../core/utils/json_writer';
 import { EksikBildirimi } from '../models/eksik_bildirimi';
 import { objectsOf, repairedText, textOf } from '../models/eksik_values';
@@ -39,18 +40,13 @@ const SAVE_BODY = JsonSchema.object({
  */
 export function parseResponse(bytes: Uint8Array): JsonObject {
   try {
-    const decoded = ApiUtils.parseJsonResponse(bytes, parseJsonKeepingFloats);
+    const decoded = ApiUtils.parseJsonResponse(bytes, parseJsonKeepingDoubles);
     if (isJsonObject(decoded)) return decoded;
   } catch {
     // the plain reading below says why
   }
-  const text = decodeUtf8Lenient(bytes).trim();
-  let value: unknown;
-  try {
-    value = parseJsonKeepingFloats(text);
-  } catch (error) {
-    throw new FormatException(error instanceof Error ? error.message : String(error));
-  }
+  // the reader's own FormatException for a text that is no JSON
+  const value = parseJsonKeepingDoubles(decodeUtf8Lenient(bytes).trim());
   if (isJsonObject(value)) return value;
   throw new FormatException('JSON parse failed');
 }
@@ -59,7 +55,7 @@ export function parseResponse(bytes: Uint8Array): JsonObject {
 export function isSuccess(value: unknown): boolean {
   if (value === true) return true;
   if (typeof value === 'number') return value === 1;
-  if (value instanceof JsonFloat) return value.value === 1;
+  if (value instanceof JsonDouble) return value.value === 1;
   if (typeof value === 'string') {
     const text = value.trim().toLowerCase();
     return text === 'true' || text === '1';
@@ -71,7 +67,7 @@ export function isSuccess(value: unknown): boolean {
 export function parseId(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'number') return Math.trunc(value);
-  if (value instanceof JsonFloat) return Math.trunc(value.value);
+  if (value instanceof JsonDouble) return Math.trunc(value.value);
   return parseIntText(textOf(value));
 }
 
