@@ -59,7 +59,7 @@ test.describe('home menu', () => {
     await signIn(page, 'demo');
     await topScreen(page).getByPlaceholder('Menüde Ara...').fill('fatura');
     await tiles(page).filter({ hasText: 'Gelen Fatura Doğrulama' }).click();
-    await expect(topScreen(page).getByText('Gelen Fatura Doğrulama')).toBeVisible();
+    await expect(topScreen(page).getByText('Fatura Doğrulama Listesi')).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Geri' }).click();
     await expect(topScreen(page).getByPlaceholder('Menüde Ara...')).toHaveValue('fatura');
     await expect(tiles(page)).toHaveText(['Fatura', 'Şube Ciroları/Fatura', 'Gelen Fatura Doğrulama']);
