@@ -11,6 +11,8 @@ const answer = (path: string, body: unknown, extra: Partial<ScriptedAnswer> = {}
 const listAnswer = (list: unknown[]) => answer(LIST, { success: true, list });
 const sheetButton = (page: Page, name: string) => page.locator('ion-action-sheet').getByRole('button', { name, exact: true });
 const alertButton = (page: Page, name: string) => page.locator('ion-alert').getByRole('button', { name, exact: true });
+/** A closed sheet or alert stays in the page while it animates out: wait before the next one opens. */
+const overlaysGone = (page: Page) => expect(page.locator('ion-alert, ion-action-sheet')).toHaveCount(0);
 
 const ROWS = [
   { id: 41, faturaTarih: '2026-03-04T09:30:00', unvan: 'ANADOLU CAM SAN. A.Ş.', genelToplam: 1250.5, invoiceID: 'TDR2026000000041', dogrulamaId: 0 },
@@ -93,11 +95,14 @@ test.describe('verification list', () => {
     await rows(page).nth(0).click();
     await expect(page.locator('ion-action-sheet button')).toHaveText(['Onay Geri Al', 'İptal']);
     await sheetButton(page, 'İptal').click();
+    await overlaysGone(page);
     await rows(page).nth(1).click();
     await sheetButton(page, 'Reddi Geri Al').click();
     await expect(page.locator('ion-alert')).toContainText('Doğrulama Durumunu Geri Al');
     await expect(page.locator('ion-alert')).toContainText('Bu faturanın doğrulama durumunu geri almak istediğinize emin misiniz?');
     await alertButton(page, 'Geri Al').click();
+    await expect(messageBar(page)).toHaveText('Geri alma hatası: Exception: Doğrulama kilitli');
+    await overlaysGone(page);
     await expect(rows(page)).toHaveCount(2);
     await rows(page).nth(1).click();
     await sheetButton(page, 'Reddi Geri Al').click();
@@ -105,7 +110,6 @@ test.describe('verification list', () => {
     await expect(rows(page)).toHaveCount(1);
     // the invoice's id each time, never its verdict's
     expect((await demo.requests(WITHDRAW)).map((r) => r.rawQuery)).toEqual(['id=39', 'id=39']);
-    await expect(messageBar(page)).toHaveText('Geri alma hatası: Exception: Doğrulama kilitli', { timeout: 6000 });
     await expect(messageBar(page)).toHaveText('TOROS GIDA faturasının doğrulama durumu geri alındı.', { timeout: 6000 });
   });
 });
@@ -155,6 +159,7 @@ test.describe('verification screen', () => {
     await screen.getByRole('button', { name: 'Doğrula' }).click();
     await expect(alertButton(page, 'Doğrula')).toHaveCSS('color', 'rgb(76, 175, 80)');
     await alertButton(page, 'İptal').click();
+    await overlaysGone(page);
     await screen.getByRole('button', { name: 'Reddet' }).click();
     await expect(page.locator('ion-alert')).toContainText('Bu faturayı reddetmek istediğinize emin misiniz?');
     await alertButton(page, 'Reddet').click();

@@ -14,6 +14,8 @@ const sheet = (page: Page) => page.getByTestId('quantity-sheet');
 const barcodeField = (page: Page) => topScreen(page).getByPlaceholder('Barkod');
 const tab = (page: Page, name: string) => topScreen(page).getByRole('tab', { name });
 const saveButton = (page: Page) => topScreen(page).getByRole('button', { name: 'Kaydet' });
+/** A closed sheet, alert or dialog stays in the page while it animates out: wait before the next one opens. */
+const overlaysGone = (page: Page) => expect(page.locator('ion-alert, ion-action-sheet, ion-modal')).toHaveCount(0);
 const answer = (path: string, body: unknown, extra: Partial<ScriptedAnswer> = {}): ScriptedAnswer => ({ path, body: JSON.stringify(body), ...extra });
 
 const REPORTS = [
@@ -80,6 +82,7 @@ test.describe('shortage-report list', () => {
     await expect(alert).toContainText('Bu eksik bildirimini silmek istediğinize emin misiniz?');
     await alert.getByRole('button', { name: 'Sil' }).click();
     await expect(messageBar(page)).toHaveText('Exception: Kayıt kilitli');
+    await overlaysGone(page);
     await expect(rows(page)).toHaveCount(2);
     expect(await demo.requests(LIST)).toHaveLength(1);
 
@@ -158,11 +161,13 @@ test.describe('shortage-report form', () => {
     // a swipe asks first; "Sil" of the sheet does not
     await swipeLeft(page, lines(page).nth(1));
     await page.locator('ion-alert').getByRole('button', { name: 'İptal' }).click();
+    await overlaysGone(page);
     await expect(lines(page)).toHaveCount(3);
     await swipeLeft(page, lines(page).nth(1));
     await expect(page.locator('ion-alert')).toContainText('Bu kalemi silmek istediğinize emin misiniz?');
     await page.locator('ion-alert').getByRole('button', { name: 'Sil' }).click();
     await expect(lines(page)).toHaveCount(2);
+    await overlaysGone(page);
     await lines(page).nth(1).click();
     await page.getByRole('button', { name: 'Sil' }).click();
     await expect(lines(page)).toHaveCount(1);
@@ -195,6 +200,7 @@ test.describe('shortage-report form', () => {
     await expect(sheet(page).getByPlaceholder('KDV Dahil Fiyat')).toHaveCount(0);
     await sheet(page).getByRole('button', { name: 'Ekle' }).click();
     for (let i = 0; i < 2; i++) {
+      await overlaysGone(page);
       await expect(barcodeField(page)).toBeFocused();
       await barcodeField(page).fill('8690000000005');
       await expect(sheet(page).getByPlaceholder('Miktar')).toHaveValue('1');
@@ -217,6 +223,7 @@ test.describe('shortage-report form', () => {
     await note.getByPlaceholder('Açıklama').fill('  Tezgâhta bitti  ');
     await note.getByRole('button', { name: 'Tamam' }).click();
     await expect(lines(page).nth(0)).toContainText('Tezgâhta bitti');
+    await overlaysGone(page);
     await lines(page).nth(0).click();
     await page.getByRole('button', { name: 'Açıklama' }).click();
     await page.getByRole('dialog', { name: 'Açıklama' }).getByPlaceholder('Açıklama').fill('başka');
