@@ -8,6 +8,8 @@ const DETAIL = '/musteriapi.dll/musteri-detay';
 const answer = (list: unknown[], extra: object = {}) => ({ path: LIST, body: JSON.stringify({ success: true, list }), ...extra });
 
 const cards = (page: Page) => topScreen(page).locator('.onay-card');
+/** The list holds every shown row; only those near the view are drawn. */
+const list = (page: Page) => topScreen(page).locator('.tovu-virtual-list');
 const search = (page: Page) => topScreen(page).getByPlaceholder('Müşteri ara...');
 const empty = (page: Page) => topScreen(page).getByText('Onay bekleyen kayıt bulunamadı');
 const sheet = (page: Page) => page.locator('ion-action-sheet');
@@ -90,7 +92,7 @@ test.describe('approvals pending', () => {
     test(`"${action}" asks first, sends "${durum}" and reloads`, async ({ page, demo }) => {
       await openScreen(page, 'onay_bekleyenler');
       await expect(cards(page).first()).toBeVisible();
-      const count = await cards(page).count();
+      const count = Number(await list(page).getAttribute('data-count'));
       const [first] = (await demo.requests(LIST)).slice(-1);
       expect(first.rawQuery).toMatch(/^t1=\d{4}-\d\d-\d\d&t2=\d{4}-\d\d-\d\d$/);
       const title = (await cards(page).first().locator('.onay-card-title').textContent()) ?? '';
@@ -110,9 +112,9 @@ test.describe('approvals pending', () => {
       expect(sent.bodyText).toMatch(new RegExp(`^\\{"kaynak":"[A-Z]+","kaynakId":[^,]+,"durum":"${durum}"\\}$`));
       await expect.poll(async () => (await demo.requests(LIST)).length).toBe(2);
       // approved and rejected records leave the list; a held one stays
-      if (durum === 'BEKLEMEDE') await expect(cards(page)).toHaveCount(count);
+      if (durum === 'BEKLEMEDE') await expect(list(page)).toHaveAttribute('data-count', String(count));
       else {
-        await expect(cards(page)).toHaveCount(count - 1);
+        await expect(list(page)).toHaveAttribute('data-count', String(count - 1));
         await expect(cards(page).first().locator('.onay-card-title')).not.toHaveText(title);
       }
     });

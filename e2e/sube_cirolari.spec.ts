@@ -116,6 +116,20 @@ test.describe('branch turnovers', () => {
     await expect.poll(async () => (await demo.requests(LIST)).map((r) => r.rawQuery).at(-1)).toBe('t1=2024-02-01&t2=2024-02-29');
   });
 
+  test('a long tab scrolls inside its page and draws only the cards near the view', async ({ page, demo }) => {
+    await demo.script(answer(Array.from({ length: 300 }, (_, i) => ({ subeKodu: `ŞUBE ${i + 1}`, ciro: 1000 - i }))));
+    await openScreen(page, 'sube_cirolari');
+    await expect(panel(page).locator('.tovu-virtual-list')).toHaveAttribute('data-count', '300');
+    expect(await cards(page).count()).toBeLessThan(40);
+    const scroller = panel(page).locator('.shared-refresh-scroller');
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(cards(page).last()).toContainText('ŞUBE 300');
+    await expect(cards(page).last()).toBeInViewport();
+    // the controls above the list stay where they are
+    await expect(search(page)).toBeInViewport();
+    await expect(total(page)).toBeInViewport();
+  });
+
   test('a newer load wins over an older answer that comes late', async ({ page, demo }) => {
     await demo.script(answer([{ subeKodu: 'ESKİ', ciro: 1 }], 1500), answer([{ subeKodu: 'YENİ', ciro: 2 }]));
     await openScreen(page, 'sube_cirolari');

@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { FormatUtils } from '../../core/utils/format_utils';
 import { BadgeSize, BadgeType, CustomBadge } from './custom_badge';
+import { VirtualList } from './virtual_list';
 import './share_card.css';
 
 /** An amount's share of a reference in per cent; none (0) unless both are above 0. */
@@ -52,3 +53,28 @@ export const ShareCard = memo(function ShareCard({ code, amount, share, onTap, t
     <div className={className}>{body}</div>
   );
 });
+
+/** One card of a share list: `place` is its identity (its place in the answer). */
+export interface ShareItem {
+  place: number;
+  code: string;
+  amount: number;
+  share: number;
+}
+
+/**
+ * The cards of a report page; only those near the view are drawn, with room
+ * under the last one. Cards are kept by their place on screen, so a search or
+ * a sort rewrites the few drawn cards instead of building new ones.
+ */
+export function ShareCardList({ items, onTap }: { items: readonly ShareItem[]; onTap?: (place: number) => void }) {
+  const renderItem = useCallback(
+    (item: ShareItem) => <ShareCard code={item.code} amount={item.amount} share={item.share} onTap={onTap} tapKey={item.place} />,
+    [onTap],
+  );
+  return (
+    <div className="shared-share-list">
+      <VirtualList items={items} renderItem={renderItem} estimatedRowHeight={80} overscan={160} rowClassName="shared-share-row" />
+    </div>
+  );
+}

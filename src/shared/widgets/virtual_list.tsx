@@ -24,14 +24,18 @@ interface Range {
   end: number;
 }
 
-/** The element that scrolls the list: its `ion-content`'s inner scroller, or the nearest scrolling ancestor. */
+/**
+ * The element that scrolls the list: the nearest scrolling ancestor (a list
+ * of its own inside the screen, such as a tab page), else its `ion-content`'s
+ * inner scroller.
+ */
 async function findScroller(element: HTMLElement): Promise<HTMLElement> {
-  const content = element.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
-  if (content) {
-    await customElements.whenDefined('ion-content');
-    if (content.getScrollElement) return content.getScrollElement();
-  }
   for (let node = element.parentElement; node; node = node.parentElement) {
+    if (node.tagName === 'ION-CONTENT') {
+      await customElements.whenDefined('ion-content');
+      const content = node as HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+      if (content.getScrollElement) return content.getScrollElement();
+    }
     const overflow = getComputedStyle(node).overflowY;
     if (overflow === 'auto' || overflow === 'scroll') return node;
   }

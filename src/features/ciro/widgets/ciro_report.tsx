@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { refreshOutline, trendingUp } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
 import { useScreen } from '../../../core/navigation/nav_host';
 import { FormatUtils } from '../../../core/utils/format_utils';
@@ -9,8 +9,8 @@ import { UIUtils } from '../../../core/utils/ui_utils';
 import { CustomTextField } from '../../../shared/widgets/custom_text_field';
 import { DateRangeSelector } from '../../../shared/widgets/date_range_selector';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
-import { ShareCard, sharePercent } from '../../../shared/widgets/share_card';
-import { TabBar, TabPages, useTabController } from '../../../shared/widgets/tab_view';
+import { ShareCardList, sharePercent } from '../../../shared/widgets/share_card';
+import { TabBar, TabPages, useTabController, useTabSnapshot } from '../../../shared/widgets/tab_view';
 import { ciroShareReference, ciroTabRows, ciroTotal, filterCiroRows, type CiroSatiri } from '../models/ciro_satiri';
 import { CiroService, ciroFailureText, type CiroKind } from '../services/ciro_service';
 import '../../../shared/widgets/report_layout.css';
@@ -24,6 +24,34 @@ export interface CiroReportProps {
   /** The range the screen opens on. */
   initialRange: () => { start: Date; end: Date };
 }
+
+interface CiroPageProps {
+  rows: CiroSatiri[];
+  query: string;
+  /** Tab 0: a turnover above 0; tab 1: exactly 0. */
+  positive: boolean;
+  onRefresh: () => Promise<void>;
+}
+
+const CiroPage = memo(function CiroPage({ rows, query, positive, onRefresh }: CiroPageProps) {
+  const items = useMemo(() => {
+    const filtered = filterCiroRows(rows, query);
+    const reference = ciroShareReference(filtered);
+    return ciroTabRows(filtered, positive).map((row) => ({
+      place: row.place,
+      code: row.subeKodu,
+      amount: row.numberReading,
+      share: sharePercent(row.numberReading, reference),
+    }));
+  }, [rows, query, positive]);
+  // an empty page cannot be pulled
+  if (items.length === 0) return <div className="shared-empty ciro-empty">Kayıt bulunamadı</div>;
+  return (
+    <PullToRefresh onRefresh={onRefresh}>
+      <ShareCardList items={items} />
+    </PullToRefresh>
+  );
+});
 
 /** The branch turnover from one kind of document; the invoice and the order screens differ only in their props. */
 export function CiroReport({ kind, title, initialRange }: CiroReportProps) {
@@ -63,27 +91,20 @@ export function CiroReport({ kind, title, initialRange }: CiroReportProps) {
     });
   }, [load, tabs]);
 
-  const onRange = (start: Date, end: Date) => {
-    rangeRef.current = { start, end };
-    setRangeState({ start, end });
-    void load();
-  };
+  const onRange = useCallback(
+    (start: Date, end: Date) => {
+      rangeRef.current = { start, end };
+      setRangeState({ start, end });
+      void load();
+    },
+    [load],
+  );
 
-  const filtered = filterCiroRows(rows, searchText);
-  const reference = ciroShareReference(filtered);
-  const page = (positive: boolean) => {
-    const pageRows = ciroTabRows(filtered, positive);
-    if (pageRows.length === 0) return <div className="shared-empty ciro-empty">Kayıt bulunamadı</div>;
-    return (
-      <PullToRefresh onRefresh={load}>
-        <div className="shared-report-rows">
-          {pageRows.map((row) => (
-            <ShareCard key={row.place} code={row.subeKodu} amount={row.numberReading} share={sharePercent(row.numberReading, reference)} />
-          ))}
-        </div>
-      </PullToRefresh>
-    );
-  };
+  // the page in view follows each keystroke at once; the other one catches up after it is drawn
+  useTabSnapshot(tabs);
+  const selected = tabs.index;
+  const deferredSearch = useDeferredValue(searchText);
+  const rangeBar = useMemo(() => <DateRangeSelector start={range.start} end={range.end} onRange={onRange} />, [range, onRange]);
 
   return (
     <>
@@ -102,7 +123,7 @@ export function CiroReport({ kind, title, initialRange }: CiroReportProps) {
       <IonContent scrollY={false}>
         <div className="shared-report">
           <div className="shared-report-top">
-            <DateRangeSelector start={range.start} end={range.end} onRange={onRange} />
+            {rangeBar}
             <CustomTextField value={searchText} hint="Şube Ara..." onChanged={setSearchText} />
             <div className="ciro-total" data-testid="total-card">
               <IonIcon icon={trendingUp} aria-hidden="true" />
@@ -116,7 +137,11 @@ export function CiroReport({ kind, title, initialRange }: CiroReportProps) {
                 <IonSpinner color="primary" aria-label="Yükleniyor" />
               </div>
             ) : (
-              <TabPages controller={tabs}>{[page(true), page(false)]}</TabPages>
+              <TabPages controller={tabs}>
+                {[true, false].map((positive, index) => (
+                  <CiroPage key={index} rows={rows} query={selected === index ? searchText : deferredSearch} positive={positive} onRefresh={load} />
+                ))}
+              </TabPages>
             )}
           </div>
         </div>

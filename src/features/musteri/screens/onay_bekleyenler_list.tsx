@@ -13,6 +13,7 @@ import { CustomDropdownField } from '../../../shared/widgets/custom_dropdown_fie
 import { CustomSearchField } from '../../../shared/widgets/custom_search_field';
 import { DateRangeSelector } from '../../../shared/widgets/date_range_selector';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
+import { VirtualList } from '../../../shared/widgets/virtual_list';
 import { approvalWindow, branchEntries, filterPending, type OnayDurum, type OnayKaydi } from '../models/onay_kaydi';
 import { OnayService } from '../services/onay_service';
 import '../../../shared/widgets/report_layout.css';
@@ -236,6 +237,8 @@ export function OnayBekleyenlerScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the handlers read refs only
   }, [screen]);
 
+  const renderCard = useCallback((row: OnayKaydi) => <PendingCard row={row} onTap={onCardTap} />, [onCardTap]);
+
   const entries = useMemo(() => {
     const list = branchEntries(rows);
     // a chosen branch the new rows lack stays visible, so an empty list explains itself
@@ -283,10 +286,8 @@ export function OnayBekleyenlerScreen() {
                     <span>Onay bekleyen kayıt bulunamadı</span>
                   </div>
                 ) : (
-                  <div className="shared-report-rows onay-rows">
-                    {shown.map((row, i) => (
-                      <PendingCard key={i} row={row} onTap={onCardTap} />
-                    ))}
+                  <div className="onay-rows">
+                    <VirtualList items={shown} renderItem={renderCard} estimatedRowHeight={118} rowClassName="onay-row" />
                   </div>
                 )}
               </PullToRefresh>

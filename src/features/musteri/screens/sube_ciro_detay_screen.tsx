@@ -8,6 +8,7 @@ import { FormatUtils } from '../../../core/utils/format_utils';
 import { UIUtils } from '../../../core/utils/ui_utils';
 import { BadgeSize, BadgeType, CustomBadge } from '../../../shared/widgets/custom_badge';
 import { CustomSearchField } from '../../../shared/widgets/custom_search_field';
+import { VirtualList } from '../../../shared/widgets/virtual_list';
 import { filterKalemler, kalemTotal, quantityText, type SubeCiroKalem } from '../models/sube_ciro_detay';
 import { SubeRaporService } from '../services/sube_rapor_service';
 import '../../../shared/widgets/report_layout.css';
@@ -18,6 +19,8 @@ export interface SubeCiroDetayScreenProps {
   start: Date;
   end: Date;
 }
+
+const renderItem = (row: SubeCiroKalem) => <ItemCard row={row} />;
 
 const ItemCard = memo(function ItemCard({ row }: { row: SubeCiroKalem }) {
   return (
@@ -93,9 +96,7 @@ export function SubeCiroDetayScreen({ subeKodu, start, end }: SubeCiroDetayScree
               </div>
             ) : shown.length > 0 ? (
               <div className="sube-item-list">
-                {shown.map((row) => (
-                  <ItemCard key={row.place} row={row} />
-                ))}
+                <VirtualList items={shown} renderItem={renderItem} estimatedRowHeight={96} />
               </div>
             ) : (
               <div className="shared-empty">

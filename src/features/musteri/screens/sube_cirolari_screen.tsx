@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPopover, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { analyticsOutline, swapVerticalOutline, refreshOutline, trendingDown, trendingUp } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
 import { useScreen } from '../../../core/navigation/nav_host';
 import { presentOverlay } from '../../../core/navigation/overlay_host';
@@ -13,8 +13,8 @@ import { BadgeSize, BadgeType, CustomBadge } from '../../../shared/widgets/custo
 import { CustomSearchField } from '../../../shared/widgets/custom_search_field';
 import { DateRangeSelector } from '../../../shared/widgets/date_range_selector';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
-import { ShareCard, sharePercent } from '../../../shared/widgets/share_card';
-import { TabBar, TabPages, useTabController } from '../../../shared/widgets/tab_view';
+import { ShareCardList, sharePercent } from '../../../shared/widgets/share_card';
+import { TabBar, TabPages, useTabController, useTabSnapshot } from '../../../shared/widgets/tab_view';
 import { lastWeek } from '../models/report_rows';
 import { filterCirolar, shareReference, sortCirolar, SortType, tabRows, tabTotal, type SubeCiro } from '../models/sube_ciro';
 import { SubeRaporService } from '../services/sube_rapor_service';
@@ -23,20 +23,34 @@ import './sube_raporlari.css';
 
 const TABS = ['Cirosu Olanlar', 'Cirosu Sıfır'];
 
-/** The sort button's menu, above every screen; resolves with the chosen order, or nothing when dismissed. */
+/**
+ * The sort button's menu, above every screen: resolves with the chosen order
+ * as soon as it is tapped (the menu closes meanwhile), or with nothing when it
+ * is dismissed.
+ */
 function showSortMenu(event: MouseEvent): Promise<SortType | undefined> {
-  return presentOverlay<SortType>((close) => <SortMenu event={event.nativeEvent} close={close} />);
+  return new Promise((resolve) => {
+    void presentOverlay<void>((close) => (
+      <SortMenu
+        event={event.nativeEvent}
+        onChoose={resolve}
+        close={() => {
+          resolve(undefined);
+          close();
+        }}
+      />
+    ));
+  });
 }
 
-function SortMenu({ event, close }: { event: Event; close: (type?: SortType) => void }) {
-  const chosen = useRef<SortType | undefined>(undefined);
+function SortMenu({ event, onChoose, close }: { event: Event; onChoose: (type: SortType) => void; close: () => void }) {
   const popover = useRef<HTMLIonPopoverElement>(null);
   const choose = (type: SortType) => {
-    chosen.current = type;
+    onChoose(type);
     void popover.current?.dismiss();
   };
   return (
-    <IonPopover ref={popover} isOpen event={event} className="shared-menu" onDidDismiss={() => close(chosen.current)}>
+    <IonPopover ref={popover} isOpen event={event} className="shared-menu" onDidDismiss={close}>
       <div role="menu" className="shared-menu-list">
         <button type="button" role="menuitem" className="shared-menu-item" onClick={() => choose(SortType.ciroDes)}>
           Ciro (Büyükten Küçüğe)
@@ -48,6 +62,42 @@ function SortMenu({ event, close }: { event: Event; close: (type?: SortType) => 
     </IonPopover>
   );
 }
+
+interface CiroPageProps {
+  loading: boolean;
+  shown: readonly SubeCiro[];
+  rows: readonly SubeCiro[];
+  /** Tab 0: the positive turnovers; tab 1: none or negative. */
+  positive: boolean;
+  onRefresh: () => Promise<void>;
+  onTap: (place: number) => void;
+}
+
+const CiroPage = memo(function CiroPage({ loading, shown, rows, positive, onRefresh, onTap }: CiroPageProps) {
+  const items = useMemo(() => {
+    const reference = shareReference(rows, positive);
+    return tabRows(shown, positive).map((row) => ({ place: row.place, code: row.subeKodu, amount: row.ciro, share: sharePercent(row.ciro, reference) }));
+  }, [shown, rows, positive]);
+  if (loading) {
+    return (
+      <div className="shared-center">
+        <IonSpinner color="primary" aria-label="Yükleniyor" />
+      </div>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={onRefresh}>
+      {items.length === 0 ? (
+        <div className="shared-empty">
+          <IonIcon icon={analyticsOutline} aria-hidden="true" />
+          <span>Kayıt bulunamadı</span>
+        </div>
+      ) : (
+        <ShareCardList items={items} onTap={onTap} />
+      )}
+    </PullToRefresh>
+  );
+});
 
 export function SubeCirolariScreen() {
   const screen = useScreen();
@@ -97,19 +147,25 @@ export function SubeCirolariScreen() {
     });
   }, [load, tabs]);
 
-  const onRange = (start: Date, end: Date) => {
-    rangeRef.current = { start, end };
-    setRangeState({ start, end });
-    void load();
-  };
+  const onRange = useCallback(
+    (start: Date, end: Date) => {
+      rangeRef.current = { start, end };
+      setRangeState({ start, end });
+      void load();
+    },
+    [load],
+  );
 
-  const sort = (type: SortType) => {
-    const sorted = [...rowsRef.current];
-    sortCirolar(sorted, type);
-    rowsRef.current = sorted;
-    setRows(sorted);
-    filter(searchRef.current);
-  };
+  const sort = useCallback(
+    (type: SortType) => {
+      const sorted = [...rowsRef.current];
+      sortCirolar(sorted, type);
+      rowsRef.current = sorted;
+      setRows(sorted);
+      filter(searchRef.current);
+    },
+    [filter],
+  );
 
   const openDetail = useCallback(
     (place: number) => {
@@ -121,62 +177,30 @@ export function SubeCirolariScreen() {
     [],
   );
 
-  const pages = useMemo(() => {
-    const page = (positive: boolean) => {
-      if (loading) {
-        return (
-          <div className="shared-center">
-            <IonSpinner color="primary" aria-label="Yükleniyor" />
-          </div>
-        );
-      }
-      const pageRows = tabRows(shown, positive);
-      const reference = shareReference(rows, positive);
-      return (
-        <PullToRefresh onRefresh={load}>
-          {pageRows.length === 0 ? (
-            <div className="shared-empty">
-              <IonIcon icon={analyticsOutline} aria-hidden="true" />
-              <span>Kayıt bulunamadı</span>
-            </div>
-          ) : (
-            <div className="shared-report-rows">
-              {pageRows.map((row) => (
-                <ShareCard
-                  key={row.place}
-                  code={row.subeKodu}
-                  amount={row.ciro}
-                  share={sharePercent(row.ciro, reference)}
-                  onTap={openDetail}
-                  tapKey={row.place}
-                />
-              ))}
-            </div>
-          )}
-        </PullToRefresh>
-      );
-    };
-    return [page(true), page(false)];
-  }, [loading, shown, rows, load, openDetail]);
+  // the page in view follows each keystroke at once; the other one catches up after it is drawn
+  useTabSnapshot(tabs);
+  const selected = tabs.index;
+  const deferredShown = useDeferredValue(shown);
 
   const positiveTab = totalTab === 0;
   const total = tabTotal(rows, positiveTab);
 
-  return (
-    <>
+  const sortFromMenu = useCallback(
+    async (event: MouseEvent) => {
+      const type = await showSortMenu(event);
+      if (type && screen.isAlive()) sort(type);
+    },
+    [screen, sort],
+  );
+  // the bar does not change while the user types
+  const header = useMemo(
+    () => (
       <IonHeader>
         <IonToolbar>
           <BackButton />
           <IonTitle>Şube Ciroları</IonTitle>
           <IonButtons slot="end">
-            <IonButton
-              aria-label="Sırala"
-              aria-haspopup="menu"
-              onClick={async (event) => {
-                const type = await showSortMenu(event);
-                if (type && screen.isAlive()) sort(type);
-              }}
-            >
+            <IonButton aria-label="Sırala" aria-haspopup="menu" onClick={(event) => void sortFromMenu(event)}>
               <IonIcon slot="icon-only" icon={swapVerticalOutline} />
             </IonButton>
             <IonButton aria-label="Yenile" onClick={() => void load()}>
@@ -186,10 +210,18 @@ export function SubeCirolariScreen() {
         </IonToolbar>
         <TabBar controller={tabs} labels={TABS} />
       </IonHeader>
+    ),
+    [tabs, sortFromMenu, load],
+  );
+  const rangeBar = useMemo(() => <DateRangeSelector start={range.start} end={range.end} onRange={onRange} />, [range, onRange]);
+
+  return (
+    <>
+      {header}
       <IonContent scrollY={false}>
         <div className="shared-report">
           <div className="shared-report-top">
-            <DateRangeSelector start={range.start} end={range.end} onRange={onRange} />
+            {rangeBar}
             <CustomSearchField value={searchText} setValue={setSearchText} hint="Şube Ara..." onChanged={filter} onClear={() => filter('')} />
             <div className={`tovu-card shared-total-card${positiveTab ? '' : ' shared-total-negative'}`} data-testid="total-card">
               <IonIcon icon={positiveTab ? trendingUp : trendingDown} aria-hidden="true" />
@@ -198,7 +230,19 @@ export function SubeCirolariScreen() {
             </div>
           </div>
           <div className="shared-report-list">
-            <TabPages controller={tabs}>{pages}</TabPages>
+            <TabPages controller={tabs}>
+              {[true, false].map((positive, index) => (
+                <CiroPage
+                  key={index}
+                  loading={loading}
+                  shown={selected === index ? shown : deferredShown}
+                  rows={rows}
+                  positive={positive}
+                  onRefresh={load}
+                  onTap={openDetail}
+                />
+              ))}
+            </TabPages>
           </div>
         </div>
       </IonContent>
