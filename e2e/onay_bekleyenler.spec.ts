@@ -218,7 +218,7 @@ test.describe('approvals open the customer', () => {
       [detail('', { status: 404 }), 'Sunucu hatası: 404'],
       [detail({ success: false, message: 'Müşteri bulunamadı' }), 'Müşteri bulunamadı'],
       [detail({ success: true }), 'Sunucu hatası: 200'],
-      [detail('<html>'), /^SyntaxError: /],
+      [detail('<html>'), /^FormatException: /],
       [{ path: DETAIL, drop: true, times: 0 }, /^Exception: Bağlantı hatası: /],
     ];
     for (const [script, text] of cases) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, messageBar, openScreen, signIn, test, topScreen } from './fixtures';
-import { chooseRange, pullDown, swipePages } from './support/gestures';
+import { chooseRange, fingerDrag, pullDown, swipePages } from './support/gestures';
 
 const LIST = '/musteriapi.dll/sube-cirolari';
 const DETAIL = '/musteriapi.dll/sube-ciro-detay';
@@ -82,6 +82,8 @@ test.describe('branch turnovers', () => {
     const sortBy = async (entry: string) => {
       await topScreen(page).getByRole('button', { name: 'Sırala' }).click();
       await page.getByRole('menuitem', { name: entry }).click();
+      // the order applies at the tap; the menu closes meanwhile
+      await expect(page.locator('ion-popover')).toHaveCount(0);
     };
     await sortBy('Ciro (Küçükten Büyüğe)');
     await expect(codes()).toHaveText(['A', 'C', 'B']);
@@ -170,6 +172,24 @@ test.describe('branch turnovers', () => {
     await expect.poll(async () => (await demo.requests(LIST)).length).toBe(1);
     await page.waitForTimeout(1000);
     await expect(messageBar(page)).toHaveCount(0);
+  });
+});
+
+test.describe('branch turnovers on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger swipes between the tabs and pulls the list to reload', async ({ page, demo }) => {
+    await demo.script(answer(BRANCHES), answer([{ subeKodu: 'YENİ', ciro: 0 }]));
+    await openScreen(page, 'sube_cirolari');
+    await expect(cards(page)).toHaveCount(2);
+    await fingerDrag(page, pages(page), -240, 0, { x: 0.8, y: 0.3 });
+    await expect(tab(page, 'Cirosu Sıfır')).toHaveAttribute('aria-selected', 'true');
+    await expect(total(page)).toHaveText('Toplam50 ₺');
+    await fingerDrag(page, panel(page), 0, 220, { x: 0.5, y: 0.05 });
+    await expect(cards(page)).toHaveText(['YENİ0 ₺%0.0']);
+    // a tap still opens the branch
+    await cards(page).first().tap();
+    await expect(topScreen(page).getByText('YENİ Detay')).toBeVisible();
   });
 });
 

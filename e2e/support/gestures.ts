@@ -35,3 +35,17 @@ export async function chooseRange(page: Page, screen: Locator, start: string, en
   await picker.getByRole('button', { name: 'KAYDET' }).click();
   await expect(picker).toBeHidden();
 }
+
+/** The same drag with a finger (touch events through the browser's input pipeline); needs a touch context. */
+export async function fingerDrag(page: Page, on: Locator, dx: number, dy: number, from: { x: number; y: number } = { x: 0.5, y: 0.2 }): Promise<void> {
+  const box = (await on.boundingBox())!;
+  const x = box.x + box.width * from.x;
+  const y = box.y + box.height * from.y;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }] });
+  await touch('touchStart', x, y);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', x + (dx * step) / 8, y + (dy * step) / 8);
+  await touch('touchEnd', x + dx, y + dy);
+  await cdp.detach();
+}

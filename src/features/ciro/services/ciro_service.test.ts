@@ -33,6 +33,7 @@ describe('turnover by documents answer', () => {
     [200, '{"success":true}', 'rows 0'],
     [200, '{"success":false,"message":"Dönem kapalı"}', 'Dönem kapalı'],
     [200, '{"success":false}', 'Veriler alınamadı'],
+    [200, '{"success":false,"message":""}', 'Veriler alınamadı'],
     [200, '{"success":false,"message":7}', 'Veriler alınırken bir hata oluştu'],
     [200, '{"success":true,"list":"x"}', 'Veriler alınırken bir hata oluştu'],
     [200, '{"success":true,"list":[3]}', 'Veriler alınırken bir hata oluştu'],

@@ -44,7 +44,7 @@ export const CiroService = {
     if (answer.success !== true) {
       const message = answer.message;
       if (message !== undefined && message !== null && typeof message !== 'string') throw new TypeError('"message": expected a text');
-      throw new CiroRefused(message ?? 'Veriler alınamadı');
+      throw new CiroRefused(message === undefined || message === null || message.trim() === '' ? 'Veriler alınamadı' : message);
     }
     return ciroRowsFromList(answer.list);
   },

@@ -4,7 +4,7 @@ import { isJsonObject } from '../../../core/utils/json';
 import { parseJsonKeepingDoubles } from '../../../core/utils/json_reader';
 import { encodeJson } from '../../../core/utils/json_writer';
 import { BadgeType } from '../../../shared/widgets/custom_badge';
-import { approvalWindow, branchEntries, filterPending, OnayKaydi, readPendingDate } from './onay_kaydi';
+import { approvalWindow, branchEntries, filterPending, OnayKaydi } from './onay_kaydi';
 
 /** Rows as the answer's text gives them, decimals kept. */
 function rows(json: string): OnayKaydi[] {
@@ -93,15 +93,13 @@ describe('pending dates', () => {
     ['2026-05-12', '12.05.2026'],
     ['2026-05-12T14:30:00', '12.05.2026'],
     ['2026-05-12 23:59:59', '12.05.2026'],
-    ['2026-05-12T00:30:00Z', undefined],
-  ])('%j shows as %j', (text, shown) => {
-    const date = readPendingDate(text);
-    if (shown) expect(FormatUtils.formatDate(date!)).toBe(shown);
-    else expect(date).toBeInstanceOf(Date);
-  });
-
-  it.each([['12.05.2026'], [''], [20260512], [null], ['2026-13-01']])('%j is no date', (value) => {
-    expect(readPendingDate(value)).toBeUndefined();
+    // shown as sent when they are no date, nothing when missing
+    ['12.05.2026', '12.05.2026'],
+    ['2026-13-01', '2026-13-01'],
+    [null, ''],
+  ])('%j shows as %j', (tarih, shown) => {
+    const [row] = rows(JSON.stringify({ list: [{ tarih }] }));
+    expect(row.tarih ? FormatUtils.formatDate(row.tarih) : row.tarihText).toBe(shown);
   });
 });
 

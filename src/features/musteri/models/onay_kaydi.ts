@@ -1,9 +1,9 @@
-import { parseIsoDate } from '../../../core/utils/format_utils';
 import { isJsonObject, type JsonObject } from '../../../core/utils/json';
 import { doubleText } from '../../../core/utils/json_reader';
 import { JsonDouble } from '../../../core/utils/json_writer';
 import { foldForSearch } from '../../../core/utils/text_fold';
 import { BadgeType } from '../../../shared/widgets/custom_badge';
+import { readMoment } from './musteri_values';
 
 /** The decision codes the approval actions send as `durum`. */
 export type OnayDurum = 'OK' | 'BEKLEMEDE' | 'RED';
@@ -20,12 +20,6 @@ function text(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** A date or date-time, a blank allowed in place of the T; undefined when unreadable. */
-export function readPendingDate(value: unknown): Date | undefined {
-  if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
-  return parseIsoDate(trimmed.replace(/^(\d{4}-?\d\d-?\d\d) (?=\d)/, '$1T'));
-}
 
 /**
  * One sale or collection waiting for approval. `kaynak` and `kaynakId` are
@@ -71,7 +65,7 @@ export class OnayKaydi {
       tutarText,
       unvan,
       subeKodu,
-      readPendingDate(row.tarih),
+      readMoment(row.tarih),
       text(row.tarih),
       aciklama,
       musteriId,

@@ -1,9 +1,8 @@
-import { isJsonObject, textForm, type JsonObject } from '../../../core/utils/json';
+import { isJsonObject, type JsonObject } from '../../../core/utils/json';
+import { textOf } from './musteri_values';
 
 /** A text field of a report row: a number becomes its text, a missing value "". */
-export function rowText(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
+export const rowText = textOf;
 
 /** An amount of a report row: a JSON number, 0 when missing; anything else makes the answer unreadable. */
 export function rowAmount(row: JsonObject, key: string): number {

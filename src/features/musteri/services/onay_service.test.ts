@@ -37,6 +37,7 @@ describe('pending list answer', () => {
     [500, '{"success":false,"message":"x"}', 'Exception: Sunucu hatası: 500'],
     [200, '{"success":false,"message":"Yetkiniz yok"}', 'Exception: Yetkiniz yok'],
     [200, '{"success":false}', 'Exception: Veriler alınamadı'],
+    [200, '{"success":false,"message":" "}', 'Exception: Veriler alınamadı'],
     [200, '{"success":"true","list":[]}', 'Exception: Veriler alınamadı'],
     [200, new Uint8Array([0x7b, 0xff, 0x7d]), 'FormatException: Missing extension byte'],
     [200, '{"success":true,"list":{}}', 'TypeError: "list": expected an array, got object'],

@@ -1,10 +1,11 @@
 import { apiUrl, AuthService } from '../../../core/session/auth_service';
 import { AppException } from '../../../core/utils/failure';
 import { FormatUtils } from '../../../core/utils/format_utils';
-import { answerMessage, decodeUtf8, decodeUtf8Lenient, failedAnswer, isJsonObject, parseIntText, parseJsonBytes } from '../../../core/utils/json';
+import { answerMessage, decodeUtf8, failedAnswer, isJsonObject, parseIntText, parseJsonBytes } from '../../../core/utils/json';
 import { parseJsonKeepingDoubles } from '../../../core/utils/json_reader';
 import { encodeQueryComponent } from '../../../core/utils/query';
 import { OnayKaydi, type OnayDurum } from '../models/onay_kaydi';
+import { parseLenientJson } from './musteri_service';
 
 export function pendingUrl(start: Date, end: Date): string {
   return apiUrl('musteriapi.dll', `onay-bekleyenler?t1=${FormatUtils.formatDateForApi(start)}&t2=${FormatUtils.formatDateForApi(end)}`);
@@ -16,11 +17,10 @@ export interface PendingCustomer {
   unvan: string;
 }
 
-/** Raw line breaks and tabs inside texts, and broken UTF-8, do not stop this answer. */
-function parseLenient(bytes: Uint8Array): unknown {
-  // eslint-disable-next-line no-control-regex -- the control characters are what is removed
-  const text = decodeUtf8Lenient(bytes).replace(/[\u0000-\u001f]/g, '');
-  return JSON.parse(text) as unknown;
+/** The answer's `message`, unless it is missing or blank. */
+function messageOf(answer: unknown): string | undefined {
+  const message = answerMessage(answer);
+  return message === undefined || message.trim() === '' ? undefined : message;
 }
 
 export const OnayService = {
@@ -29,7 +29,7 @@ export const OnayService = {
     const response = await AuthService.instance.authenticatedRequest(pendingUrl(start, end));
     if (response.status !== 200) throw new AppException(`Sunucu hatası: ${response.status}`);
     const answer = parseJsonKeepingDoubles(decodeUtf8(response.bodyBytes));
-    if (!isJsonObject(answer) || answer.success !== true) throw new AppException(answerMessage(answer) ?? 'Veriler alınamadı');
+    if (!isJsonObject(answer) || answer.success !== true) throw new AppException(messageOf(answer) ?? 'Veriler alınamadı');
     return OnayKaydi.listFromJson(answer.list);
   },
 
@@ -41,7 +41,7 @@ export const OnayService = {
     });
     if (response.status !== 200) throw failedAnswer(response.status, response.bodyBytes);
     const answer = parseJsonBytes(response.bodyBytes);
-    if (!isJsonObject(answer) || answer.success !== true) throw new AppException(answerMessage(answer) ?? 'İşlem başarısız');
+    if (!isJsonObject(answer) || answer.success !== true) throw new AppException(messageOf(answer) ?? 'İşlem başarısız');
   },
 
   /**
@@ -53,7 +53,7 @@ export const OnayService = {
     if (id === undefined) throw new AppException(`Geçersiz müşteri numarası: ${musteriId}`);
     const response = await AuthService.instance.authenticatedRequest(apiUrl('musteriapi.dll', `musteri-detay?id=${encodeQueryComponent(musteriId)}`));
     if (response.status !== 200) throw failedAnswer(response.status, response.bodyBytes);
-    const answer = parseLenient(response.bodyBytes);
+    const answer = parseLenientJson(response.bodyBytes);
     if (!isJsonObject(answer) || answer.success !== true || !isJsonObject(answer.musteri)) throw failedAnswer(response.status, answer);
     const unvan = answer.musteri.unvan;
     return { id, unvan: unvan === undefined || unvan === null ? '' : typeof unvan === 'string' ? unvan : JSON.stringify(unvan) };
