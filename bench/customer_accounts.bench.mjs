@@ -70,7 +70,7 @@ async function measure(throttle) {
       await top.getByTestId('cari-search-field').fill('anadolu toptan');
       await top.getByTestId('cari-search-field').press('Enter');
       await top.getByTestId('cari-card').first().click();
-      await top.locator('ion-segment-button', { hasText: 'Hareketler' }).click();
+      await top.getByRole('tab', { name: 'Hareketler' }).click();
       await top.locator('[data-testid="cari-hareketler"][data-count="2000"]').waitFor();
       const cdp = await context.newCDPSession(page);
       if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

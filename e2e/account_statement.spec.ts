@@ -23,7 +23,7 @@ const answer = (list: object[]) => JSON.stringify({ success: true, list });
 
 async function openMovements(page: Page, props: Record<string, unknown> = { customer: account }) {
   await openScreen(page, 'cari_detay', props);
-  await topScreen(page).locator('ion-segment-button', { hasText: 'Hareketler' }).click();
+  await topScreen(page).getByRole('tab', { name: 'Hareketler' }).click();
 }
 
 test.describe('account statement', () => {
@@ -145,7 +145,7 @@ test.describe('account statement', () => {
 
   test('the seeded account with 2,000 movements lists them all with per-currency totals', async ({ page }) => {
     await openScreen(page, 'cari_detay', { customer: { ...account, id: 5000, unvan: 'ANADOLU TOPTAN GIDA A.Ş.' } });
-    await topScreen(page).locator('ion-segment-button', { hasText: 'Hareketler' }).click();
+    await topScreen(page).getByRole('tab', { name: 'Hareketler' }).click();
     await expect(totals(page)).toHaveCount(3);
     await expect(topScreen(page).getByTestId('cari-hareketler')).toHaveAttribute('data-count', '2000');
   });

@@ -1,17 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { receiptOutline, refreshOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
@@ -22,12 +9,14 @@ import { FormatUtils } from '../../../core/utils/format_utils';
 import { UIUtils } from '../../../core/utils/ui_utils';
 import { BadgeSize, BadgeType, CustomBadge } from '../../../shared/widgets/custom_badge';
 import { DateRangeSelector } from '../../../shared/widgets/date_range_selector';
+import { TabBar } from '../../../shared/widgets/tab_bar';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import type { Customer } from '../../invoice/models/customer';
 import { CariService, currencyTotals, type CariHareket, type CurrencyTotal } from '../services/cari_service';
 import './cari_detay_screen.css';
 
 const THIRTY_DAYS_MS = 2_592_000_000;
+const TABS = ['Bilgiler', 'Hareketler'];
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
@@ -158,16 +147,7 @@ export function CariDetayScreen({ customer }: { customer: Customer }) {
           <BackButton />
           <IonTitle>{customer.unvan}</IonTitle>
         </IonToolbar>
-        <IonToolbar>
-          <IonSegment value={tab} onIonChange={(e) => setTab(e.detail.value === 'hareket' ? 'hareket' : 'bilgi')}>
-            <IonSegmentButton value="bilgi">
-              <IonLabel>Bilgiler</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="hareket">
-              <IonLabel>Hareketler</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
-        </IonToolbar>
+        <TabBar tabs={TABS} selected={tab === 'bilgi' ? 0 : 1} onSelect={(i) => setTab(i === 0 ? 'bilgi' : 'hareket')} />
         {tab === 'hareket' && (
           <div className="cari-range-bar">
             <DateRangeSelector start={range.start} end={range.end} onRange={onRange} />
