@@ -3,6 +3,7 @@ import './shared/routes';
 import './features/auth/routes';
 import './features/home/routes';
 import './features/stock/routes';
+import './features/sayim/routes';
 import './features/order/routes';
 import './features/cari/routes';
 import './features/musteri/routes';

@@ -50,7 +50,7 @@ function placeholder(title: string): () => ReactNode {
 
 export const MENU_ITEMS: readonly MenuItem[] = [
   { icon: searchOutline, title: 'Stok Bul', yetkiKod: 1, screen: () => routeElement('stock_search', { selectMode: false, barcodeMode: true }) },
-  { icon: calculatorOutline, title: 'Sayım', yetkiKod: 2, screen: placeholder('Sayım') },
+  { icon: calculatorOutline, title: 'Sayım', yetkiKod: 2, screen: () => routeElement('sayim_list', {}) },
   { icon: receiptOutline, title: 'Fatura', yetkiKod: 3, screen: placeholder('Fatura') },
   { icon: fileTrayStackedOutline, title: 'İrsaliye', yetkiKod: 4, screen: placeholder('İrsaliye') },
   { icon: walkOutline, title: 'Depo Transfer Fişi', yetkiKod: 5, screen: placeholder('Depo Transfer Fişi') },

@@ -10,16 +10,20 @@ import type { Stock } from '../../shared/models/stock';
 import { BarcodeService } from '../../shared/services/barcode_service';
 import { CustomDropdownField } from '../../shared/widgets/custom_dropdown_field';
 import { CustomTextField } from '../../shared/widgets/custom_text_field';
+import { StaticIcon } from '../../shared/widgets/static_icon';
 import { SwipeRow } from '../../shared/widgets/swipe_row';
+import { VirtualList } from '../../shared/widgets/virtual_list';
 import type { StockBarcode } from './stock_detail';
 import { StockCardService } from './stock_card_service';
 
 const RIGHT = 'BARKOD SILEBILIR';
+// a short margin of rows beyond the view: the tab opens with little more than what it shows
+const OVERSCAN = 120;
 
 const DeleteStrip = (
   <div className="stock-barcode-delete" aria-hidden="true">
     <span>Sil</span>
-    <IonIcon icon={trashOutline} />
+    <StaticIcon icon={trashOutline} />
   </div>
 );
 
@@ -31,22 +35,25 @@ export const StockBarcodesTab = memo(function StockBarcodesTab({ barkodlar, onSw
 }) {
   if (barkodlar.length === 0) return <div className="stock-empty-tab">Barkod bulunamadı</div>;
   return (
-    <div className="stock-tab-list" data-testid="barcode-rows">
-      {barkodlar.map((row, i) => (
+    <VirtualList
+      items={barkodlar}
+      estimatedRowHeight={48}
+      testId="barcode-rows"
+      overscan={OVERSCAN}
+      renderItem={(row) => (
         <SwipeRow
-          key={i}
           onSwiped={swipeable ? () => onSwiped(row) : undefined}
           background={DeleteStrip}
           className="stock-tab-row"
           contentClassName="stock-barcode-row"
           testId="barcode-row"
         >
-          <IonIcon icon={barcodeOutline} aria-hidden="true" className="stock-barcode-icon" />
+          <StaticIcon icon={barcodeOutline} className="stock-barcode-icon" />
           <span className="stock-barcode-code">{row.barkodKodu}</span>
           <span className="stock-barcode-unit">{row.birim}</span>
         </SwipeRow>
-      ))}
-    </div>
+      )}
+    />
   );
 });
 

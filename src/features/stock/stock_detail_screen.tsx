@@ -11,8 +11,10 @@ import { AuthService } from '../../core/session/auth_service';
 import type { Stock } from '../../shared/models/stock';
 import { BadgeSize, BadgeType, CustomBadge } from '../../shared/widgets/custom_badge';
 import type { PriceBody } from '../../shared/widgets/price_dialog_logic';
+import { StaticIcon } from '../../shared/widgets/static_icon';
 import { PriceAddDialog, PriceUpdateDialog } from '../../shared/widgets/stock_price_dialogs';
 import { TabBar } from '../../shared/widgets/tab_bar';
+import { VirtualList } from '../../shared/widgets/virtual_list';
 import { StockBarcodesTab, useBarcodeActions } from './stock_barcodes_tab';
 import { StockCardService, priceUpdateBody } from './stock_card_service';
 import { priceDate, type StockDetail, type StockPrice, type WarehouseBalance } from './stock_detail';
@@ -20,6 +22,8 @@ import './stock_detail_screen.css';
 
 const TABS = ['Fiyat', 'Bakiye', 'Barkod'] as const;
 const PRICE_RIGHT = 'YENI FIYAT TANIMI';
+// a short margin of rows beyond the view: a tab opens with little more than what it shows
+const OVERSCAN = 120;
 const EMPTY: StockDetail = { depoBakiyeleri: [], fiyatlar: [], barkodlar: [] };
 
 export interface StockDetailScreenProps {
@@ -55,43 +59,56 @@ function dateLine(tarih: string): string {
   return date ? FormatUtils.formatDateTime(date) : tarih;
 }
 
+function PriceRow({ row, canEdit, onEdit }: { row: StockPrice; canEdit: boolean; onEdit: (row: StockPrice) => void }) {
+  return (
+    <div className="stock-price-row" data-testid="stock-price-row">
+      <div className="stock-price-texts">
+        <div className="stock-price-code">{row.fiyatCinsi}</div>
+        <div className="stock-price-amount">{FormatUtils.formatPrice(row.fiyat)}</div>
+        {row.tarih !== undefined && <div className="stock-price-date">{dateLine(row.tarih)}</div>}
+        <div className="stock-price-desc">{row.aciklama ?? ''}</div>
+      </div>
+      {canEdit && row.editable && (
+        <button type="button" className="tovu-icon-button stock-price-edit" aria-label="Fiyatı değiştir" onClick={() => onEdit(row)}>
+          <StaticIcon icon={createOutline} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+// Long lists draw only the rows in view.
 const PricesTab = memo(function PricesTab({ fiyatlar, canEdit, onEdit }: {
   fiyatlar: readonly StockPrice[];
   canEdit: boolean;
   onEdit: (row: StockPrice) => void;
 }) {
   return (
-    <div className="stock-tab-list" data-testid="price-list">
-      {fiyatlar.map((row, i) => (
-        <div key={i} className="stock-price-row" data-testid="stock-price-row">
-          <div className="stock-price-texts">
-            <div className="stock-price-code">{row.fiyatCinsi}</div>
-            <div className="stock-price-amount">{FormatUtils.formatPrice(row.fiyat)}</div>
-            {row.tarih !== undefined && <div className="stock-price-date">{dateLine(row.tarih)}</div>}
-            <div className="stock-price-desc">{row.aciklama ?? ''}</div>
-          </div>
-          {canEdit && row.editable && (
-            <button type="button" className="tovu-icon-button stock-price-edit" aria-label="Fiyatı değiştir" onClick={() => onEdit(row)}>
-              <IonIcon icon={createOutline} aria-hidden="true" />
-            </button>
-          )}
-        </div>
-      ))}
-    </div>
+    <VirtualList
+      items={fiyatlar}
+      estimatedRowHeight={80}
+      testId="price-list"
+      overscan={OVERSCAN}
+      renderItem={(row) => <PriceRow row={row} canEdit={canEdit} onEdit={onEdit} />}
+    />
   );
 });
 
 const BalancesTab = memo(function BalancesTab({ rows, birim }: { rows: readonly WarehouseBalance[]; birim: string }) {
   if (rows.length === 0) return <div className="stock-empty-tab">Depo bakiyesi bulunamadı</div>;
   return (
-    <div className="stock-tab-list" data-testid="balance-list">
-      {rows.map((row, i) => (
-        <div key={i} className="stock-balance-row" data-testid="stock-balance-row">
+    <VirtualList
+      items={rows}
+      estimatedRowHeight={48}
+      testId="balance-list"
+      overscan={OVERSCAN}
+      renderItem={(row) => (
+        <div className="stock-balance-row" data-testid="stock-balance-row">
           <span className="stock-balance-code">{row.depoKodu}</span>
           <CustomBadge text={`${FormatUtils.formatNumber(row.bakiye)} ${birim}`} type={BadgeType.success} size={BadgeSize.small} />
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 });
 

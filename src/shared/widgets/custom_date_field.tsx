@@ -1,6 +1,6 @@
 import { IonDatetime, IonModal } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useRef, type ComponentType } from 'react';
 import { presentOverlay } from '../../core/navigation/overlay_host';
 import { FormatUtils, localDate } from '../../core/utils/format_utils';
 import { CustomTextField } from './custom_text_field';
@@ -34,28 +34,29 @@ export function showDatePicker(initial: Date): Promise<Date | undefined> {
   return presentOverlay<Date>((close) => <DatePickerDialog initial={clampToPickable(initial)} close={close} />);
 }
 
-function DatePickerDialog({ initial, close }: { initial: Date; close: (d?: Date) => void }) {
+/**
+ * The dialog of a picker: `picker` gets the setter of the value shown, "TAMAM"
+ * closes with that value, "İPTAL" and a dismissal with none.
+ */
+export function PickerDialog<T>({ label, initial, close, picker: Picker }: {
+  label: string;
+  initial: T;
+  close: (value?: T) => void;
+  picker: ComponentType<{ onValue: (value: T) => void }>;
+}) {
   const modal = useRef<HTMLIonModalElement>(null);
   const current = useRef(initial);
-  const result = useRef<Date | undefined>(undefined);
-  const finish = (picked: Date | undefined) => {
+  const result = useRef<T | undefined>(undefined);
+  const finish = (picked: T | undefined) => {
     result.current = picked;
     void modal.current?.dismiss();
   };
   return (
     <IonModal ref={modal} isOpen className="shared-dialog shared-picker" onDidDismiss={() => close(result.current)}>
-      <div role="dialog" aria-label="Tarih seçin">
-        <IonDatetime
-          presentation="date"
-          locale="tr-TR"
-          firstDayOfWeek={1}
-          min={PICKER_MIN}
-          max={PICKER_MAX}
-          value={pickerDay(initial)}
-          onIonChange={(event) => {
-            const value = event.detail.value;
-            const day = typeof value === 'string' ? fromPickerDay(value) : undefined;
-            if (day) current.current = day;
+      <div role="dialog" aria-label={label}>
+        <Picker
+          onValue={(value) => {
+            current.current = value;
           }}
         />
         <div className="shared-dialog-actions">
@@ -68,6 +69,31 @@ function DatePickerDialog({ initial, close }: { initial: Date; close: (d?: Date)
         </div>
       </div>
     </IonModal>
+  );
+}
+
+function DatePickerDialog({ initial, close }: { initial: Date; close: (d?: Date) => void }) {
+  return (
+    <PickerDialog
+      label="Tarih seçin"
+      initial={initial}
+      close={close}
+      picker={({ onValue }) => (
+        <IonDatetime
+          presentation="date"
+          locale="tr-TR"
+          firstDayOfWeek={1}
+          min={PICKER_MIN}
+          max={PICKER_MAX}
+          value={pickerDay(initial)}
+          onIonChange={(event) => {
+            const value = event.detail.value;
+            const day = typeof value === 'string' ? fromPickerDay(value) : undefined;
+            if (day) onValue(day);
+          }}
+        />
+      )}
+    />
   );
 }
 
