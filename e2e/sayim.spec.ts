@@ -25,7 +25,8 @@ async function openList(page: Page) {
 /** A reader's code and its Enter, then the counted quantity confirmed in the sheet. */
 async function count(page: Page, code: string, quantity?: string) {
   await barcodeField(page).pressSequentially(code);
-  await barcodeField(page).press('Enter');
+  // Enter goes where a reader's keys go: to the focused element
+  await page.keyboard.press('Enter');
   await expect(sheet(page)).toBeVisible();
   const field = sheet(page).getByTestId('quantity-field');
   await expect(field).toBeFocused();
@@ -215,7 +216,7 @@ test.describe('count file form', () => {
     await topScreen(page).getByRole('switch', { name: 'Kontrollü Sayım' }).click();
     await tab(page, 'Kalemler').click();
     await barcodeField(page).pressSequentially('CB-000');
-    await barcodeField(page).press('Enter');
+    await page.keyboard.press('Enter');
     await expect(topScreen(page).locator('ion-title')).toHaveText('Stok Ara');
     await topScreen(page).getByRole('button', { name: 'Geri' }).click();
     await expect(messageBar(page)).toHaveText('Ürün bulunamadı');
@@ -223,7 +224,7 @@ test.describe('count file form', () => {
     await expect(lines(page)).toHaveCount(0);
 
     await barcodeField(page).pressSequentially('CB-000');
-    await barcodeField(page).press('Enter');
+    await page.keyboard.press('Enter');
     await topScreen(page).locator('.stock-card', { hasText: 'Çay Bardağı Tabaklı Takım' }).click();
     await expect(sheet(page)).toContainText('Kod: CB-0003');
     await sheet(page).getByTestId('quantity-field').press('Enter');

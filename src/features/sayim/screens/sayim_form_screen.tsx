@@ -271,7 +271,7 @@ export function SayimFormScreen({ row }: SayimFormScreenProps) {
       const miktar = weighed ? weighed.weightKg : 1;
       const lineBarcode = weighed ? weighed.flagPlusPlu5 : code;
       // no second reading goes into the bar while this one is being taken
-      // barcodeRef.current?.blur();
+      barcodeRef.current?.blur();
       const end = begin();
       try {
         if (headerRef.current.kontrolluSayim) {
@@ -456,7 +456,7 @@ export function SayimFormScreen({ row }: SayimFormScreenProps) {
         )}
       </IonHeader>
       <IonContent>
-        <div className="sayim-form">
+        <div className="sayim-form" inert={loading}>
           {tab === 0 ? (
             <div className="tovu-card sayim-info">
               <label className="sayim-switch">
