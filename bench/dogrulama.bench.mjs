@@ -6,7 +6,7 @@ import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { BIG_INVOICE_ID } from '../server/modules/dogrulama.mjs';
-import { chromiumPath, median } from './support.mjs';
+import { chromiumPath, median, readerBurst } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harness = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
@@ -52,19 +52,6 @@ function arm(expectedCount) {
     );
   });
   observer.observe(screen, { childList: true, subtree: true, characterData: true });
-}
-
-async function readerBurst(cdp, code) {
-  const sends = [];
-  for (const ch of code) {
-    const key = { key: ch, code: /\d/.test(ch) ? `Digit${ch}` : `Key${ch.toUpperCase()}`, windowsVirtualKeyCode: ch.toUpperCase().charCodeAt(0) };
-    sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: ch, ...key }));
-    sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key }));
-  }
-  const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 };
-  sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: '\r', ...enter }));
-  sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter }));
-  await Promise.all(sends);
 }
 
 export async function run() {

@@ -5,7 +5,7 @@
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
-import { chromiumPath, median } from './support.mjs';
+import { chromiumPath, median, pressEnter, readerBurst } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harness = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
@@ -66,23 +66,6 @@ function arm(index) {
   observer.observe(list, { childList: true, subtree: true });
 }
 
-/** A reader's burst: every key event sent at once, as a keyboard-wedge scanner does. */
-async function readerBurst(cdp, code) {
-  const sends = [];
-  for (const ch of code) {
-    const key = { key: ch, code: `Digit${ch}`, windowsVirtualKeyCode: 48 + Number(ch) };
-    sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: ch, ...key }));
-    sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key }));
-  }
-  sends.push(enter(cdp));
-  await Promise.all(sends);
-}
-
-function enter(cdp) {
-  const key = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 };
-  return Promise.all([cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: '\r', ...key }), cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key })]);
-}
-
 async function measure(page, cdp, label) {
   const toSheet = [];
   const toLine = [];
@@ -93,7 +76,7 @@ async function measure(page, cdp, label) {
     await page.evaluate(arm, index);
     await readerBurst(cdp, String(8690000000000 + i).padStart(13, '0'));
     await page.evaluate(() => window.__bench.sheetReady);
-    await enter(cdp);
+    await pressEnter(cdp);
     const { keys, ready, enterAt, drawn } = await page.evaluate(async () => {
       await window.__bench.done;
       const b = window.__bench;

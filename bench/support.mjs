@@ -9,3 +9,25 @@ export function chromiumPath() {
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const ENTER = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 };
+
+/** Enter pressed once on the focused element (CDP key events). */
+export function pressEnter(cdp) {
+  return Promise.all([
+    cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: '\r', ...ENTER }),
+    cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...ENTER }),
+  ]);
+}
+
+/** A reader's burst: the code's keys and Enter sent at once, as a keyboard-wedge scanner does, not one round trip each. */
+export async function readerBurst(cdp, code) {
+  const sends = [];
+  for (const ch of code) {
+    const key = { key: ch, code: /\d/.test(ch) ? `Digit${ch}` : `Key${ch.toUpperCase()}`, windowsVirtualKeyCode: ch.toUpperCase().charCodeAt(0) };
+    sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: ch, ...key }));
+    sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key }));
+  }
+  sends.push(pressEnter(cdp));
+  await Promise.all(sends);
+}

@@ -12,18 +12,19 @@ export interface SheetAction<T> {
 }
 
 /**
- * A sheet rising from the bottom with the actions and a separate "İptal";
+ * A sheet rising from the bottom with the actions and a separate "İptal", under an optional title;
  * the chosen action's value once the sheet has closed, or undefined.
  */
-export function showActionSheet<T>(actions: readonly SheetAction<T>[]): Promise<T | undefined> {
-  return presentOverlay<T>((close) => <ActionSheet actions={actions} close={close} />);
+export function showActionSheet<T>(actions: readonly SheetAction<T>[], options: { header?: string } = {}): Promise<T | undefined> {
+  return presentOverlay<T>((close) => <ActionSheet actions={actions} header={options.header} close={close} />);
 }
 
-function ActionSheet<T>({ actions, close }: { actions: readonly SheetAction<T>[]; close: (value?: T) => void }) {
+function ActionSheet<T>({ actions, header, close }: { actions: readonly SheetAction<T>[]; header: string | undefined; close: (value?: T) => void }) {
   const chosen = useRef<{ value: T } | undefined>(undefined);
   return (
     <IonActionSheet
       isOpen
+      header={header}
       cssClass="kit-action-sheet"
       buttons={[
         ...actions.map((action) => ({

@@ -1,9 +1,8 @@
-import { IonActionSheet, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
 import { add, businessOutline, documentTextOutline, refreshOutline, saveOutline, timeOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
 import { useScreen } from '../../../core/navigation/nav_host';
-import { presentOverlay } from '../../../core/navigation/overlay_host';
 import { openRoute } from '../../../core/navigation/routes';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { failureText } from '../../../core/utils/failure';
@@ -14,6 +13,7 @@ import { Stock } from '../../../shared/models/stock';
 import { VariableWeightBarcode } from '../../../shared/models/variable_weight_barcode';
 import { BarcodeService } from '../../../shared/services/barcode_service';
 import { DocumentService } from '../../../shared/services/document_service';
+import { showActionSheet, type SheetAction } from '../../../shared/widgets/action_sheet';
 import { BadgeSize, BadgeType, CustomBadge } from '../../../shared/widgets/custom_badge';
 import { CustomDateField } from '../../../shared/widgets/custom_date_field';
 import { CustomDropdownField } from '../../../shared/widgets/custom_dropdown_field';
@@ -41,33 +41,11 @@ export interface SayimFormScreenProps {
 
 type LineAction = 'detail' | 'quantity' | 'delete';
 
-function chooseLineAction(title: string): Promise<LineAction | undefined> {
-  return presentOverlay<LineAction>((close) => <LineActionSheet title={title} close={close} />);
-}
-
-function LineActionSheet({ title, close }: { title: string; close: (choice?: LineAction) => void }) {
-  const chosen = useRef<LineAction | undefined>(undefined);
-  return (
-    <IonActionSheet
-      isOpen
-      header={title}
-      cssClass="kit-action-sheet"
-      buttons={[
-        { text: 'Detay', handler: () => {
-            chosen.current = 'detail';
-          } },
-        { text: 'Miktar Düzenle', handler: () => {
-            chosen.current = 'quantity';
-          } },
-        { text: 'Sil', role: 'destructive', handler: () => {
-            chosen.current = 'delete';
-          } },
-        { text: 'İptal', role: 'cancel' },
-      ]}
-      onDidDismiss={() => close(chosen.current)}
-    />
-  );
-}
+const LINE_ACTIONS: SheetAction<LineAction>[] = [
+  { text: 'Detay', value: 'detail' },
+  { text: 'Miktar Düzenle', value: 'quantity' },
+  { text: 'Sil', value: 'delete', destructive: true },
+];
 
 interface LineRowProps {
   line: SayimLine;
@@ -386,7 +364,7 @@ export function SayimFormScreen({ row }: SayimFormScreenProps) {
     async (key: number) => {
       const line = linesRef.current.find((l) => l.key === key);
       if (!line) return;
-      const choice = await chooseLineAction(line.cinsi ?? '');
+      const choice = await showActionSheet(LINE_ACTIONS, { header: line.cinsi ?? '' });
       if (!screen.isAlive()) return;
       if (choice === 'detail') {
         const stock = Stock.fromJson({ id: 0, kodu: line.stokKodu ?? '', cinsi: line.cinsi ?? '', birim: line.birim ?? '', barkodkodu: line.barkod ?? '' });
