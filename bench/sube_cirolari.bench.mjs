@@ -1,6 +1,8 @@
 // Branch turnovers with 500 branches at 4x CPU throttling: from the answer's last byte to the
 // first cards on screen, each keystroke of the branch search, and a sort from the menu.
 import { chromium } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { BRANCHES } from '../server/data/subeler.mjs';
@@ -33,9 +35,17 @@ const WATCH = () => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name.includes('/sube-cirolari')) w.__answerEnd = e.responseEnd;
   }).observe({ type: 'resource', buffered: true });
+  // the frame that shows the change has been drawn: a message posted from its animation frame
+  // comes right after it (a timer could wait behind the deferred drawing of the other tab)
+  const afterFrame = (resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(0);
+    });
   const settled = (test) =>
     new Promise((resolve) => {
-      const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      const done = () => afterFrame(resolve);
       if (test()) return done();
       const observer = new MutationObserver(() => {
         if (test()) {
@@ -48,7 +58,7 @@ const WATCH = () => {
   const page = () => document.querySelector('.tovu-screen[data-top="true"] [role="tabpanel"]:not([aria-hidden="true"])');
   w.__waitForRows = (count) => settled(() => page()?.querySelector(`.tovu-virtual-list[data-count="${count}"] .shared-share-card`));
   w.__waitForFirst = (code) => settled(() => page()?.querySelector('.shared-share-code')?.textContent === code);
-  w.__nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
+  w.__nextFrame = () => new Promise((resolve) => afterFrame(resolve));
   w.__markInput = () => {
     w.__inputAt = undefined;
     document.addEventListener('keydown', () => (w.__inputAt ??= performance.now()), { capture: true, once: true });
@@ -58,6 +68,34 @@ const WATCH = () => {
     document.addEventListener('click', () => (w.__inputAt ??= performance.now()), { capture: true, once: true });
   };
 };
+
+/** The report's own work per keystroke and per sort (search, tab split, shares, totals), without drawing, in Node. */
+async function logicFigures(rows) {
+  const vite = await createServer({ root: fileURLToPath(new URL('..', import.meta.url)), server: { middlewareMode: true }, appType: 'custom', logLevel: 'silent' });
+  try {
+    const m = await vite.ssrLoadModule('/src/features/musteri/models/sube_ciro.ts');
+    const { readRows } = await vite.ssrLoadModule('/src/features/musteri/models/report_rows.ts');
+    const loaded = readRows(rows, m.subeCiroFromJson);
+    const pass = (query) => {
+      const shown = m.filterCirolar(loaded, query);
+      for (const positive of [true, false]) {
+        const reference = m.shareReference(loaded, positive);
+        m.tabRows(shown, positive).forEach((r) => (r.ciro > 0 && reference > 0 ? (r.ciro / reference) * 100 : 0));
+        m.tabTotal(loaded, positive);
+      }
+    };
+    const times = [];
+    for (let i = 0; i < 50; i++) {
+      const start = performance.now();
+      if (i % 2) m.sortCirolar(loaded, i % 4 === 1 ? m.SortType.ciroDes : m.SortType.ciroAsc);
+      pass(['k', 'ka', 'kar', ''][i % 4]);
+      times.push(performance.now() - start);
+    }
+    return times.slice(10);
+  } finally {
+    await vite.close();
+  }
+}
 
 export async function run() {
   const rows = branchRows();
@@ -101,7 +139,8 @@ export async function run() {
       const top = page.locator('.tovu-screen[data-top="true"]');
       await top.locator('.home-tile', { hasText: /^Şube Ciroları$/ }).waitFor();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/musteriapi.dll/sube-cirolari', body }]) });
+      // the answer comes once the screen has slid in, as a real server's would
+      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/musteriapi.dll/sube-cirolari', body, delayMs: 700 }]) });
       const drawn = page.evaluate((n) => window.__waitForRows(n), positive.length);
       await top.locator('.home-tile', { hasText: /^Şube Ciroları$/ }).click();
       draw.push((await drawn) - (await page.evaluate(() => window.__answerEnd)));
@@ -137,6 +176,7 @@ export async function run() {
     await browser.close();
     await new Promise((resolve) => server.close(resolve));
   }
+  console.log(`search or sort with the tab split, shares and totals of ${COUNT} branches, logic only (Node, unthrottled): ${figures(await logicFigures(rows))}`);
   console.log(`${COUNT} branches (${positive.length} on the first tab) on screen after the answer (CPU ${THROTTLE}x slower): ${figures(draw)}`);
   console.log(`a keystroke of the branch search on ${COUNT} branches, to the redrawn list (CPU ${THROTTLE}x slower): ${figures(keys)}`);
   console.log(`for reference, a keystroke in the sign-in's password field to the next frame (CPU ${THROTTLE}x slower): ${figures(floor)}`);

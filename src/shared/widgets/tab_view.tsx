@@ -159,8 +159,11 @@ export function TabPages({ controller, children }: { controller: TabController; 
   const place = (offsetPx: number, animate: boolean) => {
     const el = track.current;
     if (!el) return;
-    el.style.transition = animate ? `transform ${TAB_ANIMATION_MS}ms ease-out` : 'none';
-    el.style.transform = `translateX(calc(${-index * 100}% + ${offsetPx}px))`;
+    const transition = animate ? `transform ${TAB_ANIMATION_MS}ms ease-out` : 'none';
+    const transform = `translateX(calc(${-index * 100}% + ${offsetPx}px))`;
+    // the same values written again would still make the browser restyle the pages
+    if (el.style.transition !== transition) el.style.transition = transition;
+    if (el.style.transform !== transform) el.style.transform = transform;
   };
 
   useLayoutEffect(() => {

@@ -63,17 +63,23 @@ function SortMenu({ event, onChoose, close }: { event: Event; onChoose: (type: S
   );
 }
 
-interface CiroPageProps {
+/** What a page draws: the loading flag, the shown rows and the loaded rows (the shares' reference). */
+interface PageData {
   loading: boolean;
   shown: readonly SubeCiro[];
   rows: readonly SubeCiro[];
+}
+
+interface CiroPageProps {
+  data: PageData;
   /** Tab 0: the positive turnovers; tab 1: none or negative. */
   positive: boolean;
   onRefresh: () => Promise<void>;
   onTap: (place: number) => void;
 }
 
-const CiroPage = memo(function CiroPage({ loading, shown, rows, positive, onRefresh, onTap }: CiroPageProps) {
+const CiroPage = memo(function CiroPage({ data, positive, onRefresh, onTap }: CiroPageProps) {
+  const { loading, shown, rows } = data;
   const items = useMemo(() => {
     const reference = shareReference(rows, positive);
     return tabRows(shown, positive).map((row) => ({ place: row.place, code: row.subeKodu, amount: row.ciro, share: sharePercent(row.ciro, reference) }));
@@ -180,7 +186,8 @@ export function SubeCirolariScreen() {
   // the page in view follows each keystroke at once; the other one catches up after it is drawn
   useTabSnapshot(tabs);
   const selected = tabs.index;
-  const deferredShown = useDeferredValue(shown);
+  const data = useMemo(() => ({ loading, shown, rows }), [loading, shown, rows]);
+  const deferredData = useDeferredValue(data);
 
   const positiveTab = totalTab === 0;
   const total = tabTotal(rows, positiveTab);
@@ -234,9 +241,7 @@ export function SubeCirolariScreen() {
               {[true, false].map((positive, index) => (
                 <CiroPage
                   key={index}
-                  loading={loading}
-                  shown={selected === index ? shown : deferredShown}
-                  rows={rows}
+                  data={selected === index ? data : deferredData}
                   positive={positive}
                   onRefresh={load}
                   onTap={openDetail}
