@@ -136,6 +136,10 @@ test.describe('count file form', () => {
     await expect(alert(page)).toContainText('Kalemi Sil');
     await alert(page).getByRole('button', { name: 'Sil' }).click();
     await expect(lines(page)).toHaveCount(9);
+    await lineAction(page, lines(page).nth(8), 'Sil');
+    await expect(alert(page)).toContainText('Bu kalemi silmek istediğinize emin misiniz?');
+    await alert(page).getByRole('button', { name: 'İptal' }).click();
+    await expect(lines(page)).toHaveCount(9);
     // a controlled count looks the code up: the card's name, code and unit
     await count(page, '8691000000057', '2');
     await expect(lines(page)).toHaveCount(10);
@@ -273,6 +277,13 @@ test.describe('count file form', () => {
       await expect(lines(page)).toHaveCount(1);
     }
     expect(await demo.requests('/stokapi.dll/sayim-dosyasi-kaydet')).toHaveLength(3);
+
+    // a second tap while the save is under way sends nothing more
+    await demo.script({ path: '/stokapi.dll/sayim-dosyasi-kaydet', delayMs: 400, body: '{"success":true}' });
+    await save(page).click();
+    await save(page).click();
+    await expect(topScreen(page).locator('ion-title')).toHaveText('Sayımlar');
+    expect(await demo.requests('/stokapi.dll/sayim-dosyasi-kaydet')).toHaveLength(4);
   });
 
   test('a file that did not load cannot be saved over the server\'s file until a reload succeeds', async ({ page, demo }) => {

@@ -30,7 +30,8 @@ export interface StockDetailScreenProps {
   stock: Stock;
 }
 
-function StockInfoCard({ stock }: { stock: Stock }) {
+// drawn once: the header shows the opener's card, which never changes
+const StockInfoCard = memo(function StockInfoCard({ stock }: { stock: Stock }) {
   const renk = stock.renkadi ?? '';
   const beden = stock.beden ?? '';
   return (
@@ -51,7 +52,7 @@ function StockInfoCard({ stock }: { stock: Stock }) {
       </div>
     </div>
   );
-}
+});
 
 function dateLine(tarih: string): string {
   const date = priceDate(tarih);
