@@ -258,7 +258,10 @@ test.describe('count file form', () => {
     await save(page).click();
     await expect(messageBar(page)).toHaveText('Depo seçiniz');
 
+    // leaving by the back arrow returns nothing: the list does not load again
     await topScreen(page).getByRole('button', { name: 'Geri' }).click();
+    await expect(rows(page)).toHaveCount(3);
+    expect(await demo.requests('/stokapi.dll/sayim-dosyasi-listesi')).toHaveLength(1);
     await topScreen(page).getByRole('button', { name: 'Yeni Sayım' }).click();
     await expect(topScreen(page).getByRole('button', { name: 'Depo Seçiniz: MERKEZ' })).toBeVisible();
     await save(page).click();

@@ -80,12 +80,13 @@ export function StockFormScreen() {
       </IonHeader>
       <IonContent>
         <form className="stock-form" onSubmit={(e) => e.preventDefault()}>
-          <CustomTextField value={texts.kodu} hint="Stok Kodu" autoCapitalize="characters" onChanged={set('kodu')} />
+          <CustomTextField value={texts.kodu} hint="Stok Kodu" autoCapitalize="characters" autoCorrect={false} onChanged={set('kodu')} />
           <CustomTextField value={texts.cinsi} hint="Stok Adı" maxLines={2} autoCapitalize="sentences" onChanged={set('cinsi')} />
           <CustomTextField
             value={texts.barkod}
             hint="Barkod"
             keyboardType="numeric"
+            autoCorrect={false}
             onChanged={set('barkod')}
             trailing={
               <button type="button" className="tovu-icon-button" aria-label="Barkod tara" onClick={() => void scan()}>
