@@ -158,6 +158,7 @@ test.describe('a new order', () => {
       await expect(sheet(page).getByText('Miktar Giriş')).toBeVisible();
       await sheet(page).getByRole('button', { name: 'Ekle' }).click();
       await expect(lines(page)).toHaveCount(i + 1);
+      await expect(sheet(page)).toHaveCount(0);
     }
     await expect(lines(page).nth(1)).toContainText('1 PAKET × 189,9 ₺');
 

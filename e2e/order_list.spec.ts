@@ -46,7 +46,7 @@ test.describe('order list', () => {
   });
 
   test('text and kind filters, folded without the Turkish rule, reapplied after every reload', async ({ page, demo }) => {
-    await demo.script(listAnswer(ORDERS));
+    await demo.script({ ...listAnswer(ORDERS), times: 2 });
     await openScreen(page, 'order_list');
     await expect(rows(page)).toHaveCount(4);
 
@@ -66,6 +66,12 @@ test.describe('order list', () => {
     await search(page).fill('ıstanbul');
     await expect(topScreen(page).getByText('Kayıt bulunamadı')).toBeVisible();
     await expect(chip(page, 'Hepsi')).toBeVisible();
+    // The empty view can be pulled to reload, and the reload keeps the text.
+    await topScreen(page)
+      .locator('ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} }, bubbles: true })));
+    await expect.poll(async () => (await demo.requests(LIST)).length).toBe(2);
+    await expect(topScreen(page).getByText('Kayıt bulunamadı')).toBeVisible();
 
     await search(page).fill('');
     await chip(page, 'Alınan').click();
@@ -142,7 +148,9 @@ test.describe('deleting an order', () => {
   test('asks first; "İptal" sends nothing; "Sil" deletes it and the list reloads without it', async ({ page, demo }) => {
     await openScreen(page, 'order_list');
     await expect(rows(page).first()).toBeVisible();
-    const count = await rows(page).count();
+    // Rows far below the view are not drawn: the list tells how many there are.
+    const shownCount = async () => Number(await topScreen(page).getByTestId('document-list').getAttribute('data-count'));
+    const count = await shownCount();
     const number = (await rows(page).first().locator('.doc-row-title').textContent()) ?? '';
 
     await swipeLeft(page, rows(page).first());
@@ -155,7 +163,7 @@ test.describe('deleting an order', () => {
 
     await swipeLeft(page, rows(page).first());
     await page.locator('ion-alert').getByRole('button', { name: 'Sil' }).click();
-    await expect(rows(page)).toHaveCount(count - 1);
+    await expect.poll(shownCount).toBe(count - 1);
     await expect(rows(page).locator('.doc-row-title', { hasText: number })).toHaveCount(0);
     const [request] = await demo.requests(DELETE);
     expect([request.method, request.rawQuery, request.bodyText]).toEqual(['POST', expect.stringMatching(/^id=\d+$/), null]);

@@ -21,15 +21,25 @@ function notify(): void {
 
 export type CloseOverlay<T> = (value?: T) => void;
 
-/** Renders `render(close)` above the screens until it calls `close`; resolves with the value given. */
-export function presentOverlay<T>(render: (close: CloseOverlay<T>) => ReactNode): Promise<T | undefined> {
+/**
+ * Renders `render(close, answer)` above the screens until it calls `close`; resolves with the
+ * value given. `answer` resolves at once while the overlay plays its closing animation (a sheet
+ * whose result is known need not hold up its caller); a later `close` only removes it.
+ */
+export function presentOverlay<T>(render: (close: CloseOverlay<T>, answer: (value: T) => void) => ReactNode): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
+    let answered = false;
     let done = false;
+    const answer = (value: T | undefined) => {
+      if (answered) return;
+      answered = true;
+      resolve(value);
+    };
     const finish = (value: unknown) => {
       if (done) return;
       done = true;
-      resolve(value as T | undefined);
+      answer(value as T | undefined);
       // Ionic takes a dismissed overlay out of the page and puts it back a few microtasks after
       // it reports the dismissal; unmounting it in between (a focus handler's update is flushed
       // in a microtask) throws in React and blanks the app. The node goes in a later task.
@@ -38,9 +48,23 @@ export function presentOverlay<T>(render: (close: CloseOverlay<T>) => ReactNode)
         notify();
       }, 0);
     };
-    overlays = [...overlays, { id, node: render(finish as CloseOverlay<T>), finish }];
+    overlays = [...overlays, { id, node: render(finish as CloseOverlay<T>, answer), finish }];
     notify();
   });
+}
+
+/** Calls `action` once no dialog or sheet is open (at once when none is). */
+export function whenNoOverlay(action: () => void): void {
+  if (overlays.length === 0) {
+    action();
+    return;
+  }
+  const listener = () => {
+    if (overlays.length > 0) return;
+    listeners.delete(listener);
+    action();
+  };
+  listeners.add(listener);
 }
 
 /** Closes every open overlay with no result (sign-out replaces everything). */

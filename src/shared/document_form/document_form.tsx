@@ -27,6 +27,7 @@ import { add, saveOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackButton } from '../../core/navigation/back_button';
 import { useScreen } from '../../core/navigation/nav_host';
+import { whenNoOverlay } from '../../core/navigation/overlay_host';
 import { openRoute } from '../../core/navigation/routes';
 import { failureText } from '../../core/utils/failure';
 import { UIUtils } from '../../core/utils/ui_utils';
@@ -234,7 +235,7 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
     async (line: DocumentItem) => {
       const index = linesRef.current.indexOf(line);
       if (index < 0) return;
-      const changed = await DocumentService.showQuantityPriceDialog({ item: line, currentIndex: index });
+      const changed = await DocumentService.showQuantityPriceDialog({ item: line, currentIndex: index, resolveOnSubmit: true });
       if (changed && alive()) replace(line, changed, true);
     },
     [alive, replace],
@@ -259,12 +260,15 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
           return;
         }
         const line = options.lineForBarcode(found, code);
-        const added = await DocumentService.showQuantityPriceDialog({ item: line });
+        const added = await DocumentService.showQuantityPriceDialog({ item: line, resolveOnSubmit: true });
         if (added && alive()) append(added, options.scrollAfterReading ?? true);
       } catch (error) {
         if (alive()) UIUtils.showMessage(failureText(error));
       } finally {
-        if (alive()) barcodeInput.current?.focus();
+        // Once the sheet has gone: focusing under a closing sheet costs the frame that draws the new line.
+        whenNoOverlay(() => {
+          if (alive()) barcodeInput.current?.focus();
+        });
       }
     },
     [alive, append, barcode, editLine, screen],
@@ -278,7 +282,7 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
   const addFromStockSearch = useCallback(async () => {
     const stock = await openRoute('stock_search', { selectMode: true, barcodeMode: true });
     if (!stock || !alive()) return;
-    const added = await DocumentService.showQuantityPriceDialog({ item: latest.current.lineForStock(stock) });
+    const added = await DocumentService.showQuantityPriceDialog({ item: latest.current.lineForStock(stock), resolveOnSubmit: true });
     if (added && alive()) append(added, latest.current.scrollAfterPick ?? false);
   }, [alive, append]);
 
@@ -409,7 +413,8 @@ export function DocumentFormView({ form, title, tabs = DEFAULT_TABS, header, tot
           <div className="doc-form-page doc-form-scroll" role="tabpanel" hidden={tab !== 0}>
             {header}
           </div>
-          <div className="doc-form-page" role="tabpanel" hidden={tab !== 1}>
+          {/* Kept laid out while away, so the lines keep their scroll position. */}
+          <div className={`doc-form-page${tab !== 1 ? ' doc-form-page-away' : ''}`} role="tabpanel">
             <LinesTab form={form} />
           </div>
           {labels.length > 2 && (

@@ -20,7 +20,7 @@
  */
 import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { add, refreshOutline } from 'ionicons/icons';
-import { memo, useCallback, useMemo, useRef, useState, useEffect, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackButton } from '../../core/navigation/back_button';
 import { useScreen } from '../../core/navigation/nav_host';
 import { AppTheme } from '../../core/theme/app_theme';
@@ -30,6 +30,7 @@ import { LatestRequest } from '../../core/utils/latest_request';
 import { CustomSearchField } from '../widgets/custom_search_field';
 import { DateRangeSelector, type DateRange } from '../widgets/date_range_selector';
 import { SwipeRow } from '../widgets/swipe_row';
+import { VirtualList } from '../widgets/virtual_list';
 import { filterRows, searchIndex, type KindFilter } from './document_list_logic';
 import './document_list.css';
 
@@ -84,6 +85,18 @@ export interface DocumentList<T> {
 /** The present moment minus `days` days of 24 hours (time of day kept) up to now. */
 export function lastDays(days: number, now = new Date()): DateRange {
   return { start: new Date(now.getTime() - days * 86_400_000), end: now };
+}
+
+const foldedIndexes = new WeakMap<readonly unknown[], string[][]>();
+
+/** The folded searched texts of one loaded list, made on first use. */
+function foldedTexts<T>(rows: readonly T[], fields: ((row: T) => readonly (string | null | undefined)[]) | undefined): string[][] {
+  let texts = foldedIndexes.get(rows);
+  if (!texts) {
+    texts = fields ? searchIndex(rows, fields) : rows.map(() => []);
+    foldedIndexes.set(rows, texts);
+  }
+  return texts;
 }
 
 export function useDocumentList<T>(options: DocumentListOptions<T>): DocumentList<T> {
@@ -159,10 +172,15 @@ export function useDocumentList<T>(options: DocumentListOptions<T>): DocumentLis
   );
 
   const { searchFields, kinds } = options;
-  const index = useMemo(() => (searchFields ? searchIndex(loaded, searchFields) : undefined), [loaded, searchFields]);
+  // The folded texts are made once per load: right after the rows are drawn, or by the first search.
+  const indexFor = useCallback((rows: readonly T[]) => foldedTexts(rows, searchFields), [searchFields]);
+  useEffect(() => {
+    const timer = setTimeout(() => indexFor(loaded), 0);
+    return () => clearTimeout(timer);
+  }, [indexFor, loaded]);
   const rows = useMemo(
-    () => filterRows(loaded, index, query, kinds && kind !== undefined ? { filter: kinds, code: kind } : undefined),
-    [loaded, index, query, kinds, kind],
+    () => filterRows(loaded, query === '' ? undefined : indexFor(loaded), query, kinds && kind !== undefined ? { filter: kinds, code: kind } : undefined),
+    [loaded, indexFor, query, kinds, kind],
   );
 
   return { options, range, setRange, query, setQuery, kind, setKind, rows, loading, reload, reloadQuietly, askDelete };
@@ -194,23 +212,21 @@ export function DocumentListView<T>(props: DocumentListViewProps<T>) {
   const { list, title, searchHint, rowKey, renderRow, onTap, onAdd, addLabel = 'Yeni', empty, headerExtra } = props;
   const { refreshButton = true, keepRowsWhileLoading = false, bodyOverlay } = props;
   const { kinds, remove, searchFields } = list.options;
+  // A keystroke redraws the search field and the rows, not the bars around them.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const tap = useCallback((row: unknown) => latest.current.onTap?.(row as T), []);
+  const addNew = useCallback(() => latest.current.onAdd?.(), []);
+  const canDelete = useCallback((row: unknown) => latest.current.list.options.remove?.canDelete?.(row as T) ?? true, []);
   const rowsShown = list.rows.length > 0;
   const spinner = list.loading && !(keepRowsWhileLoading && rowsShown);
   const canPull = !list.loading && (rowsShown || empty.pull !== false);
   return (
     <>
       <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>{title}</IonTitle>
-          {refreshButton && (
-            <IonButtons slot="end">
-              <IonButton aria-label="Yenile" onClick={list.reload}>
-                <IonIcon slot="icon-only" icon={refreshOutline} />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
+        <TitleBar title={title} onReload={refreshButton ? list.reload : undefined} />
         <div className="doc-list-header">
           <DateRangeSelector start={list.range.start} end={list.range.end} onRange={list.setRange} />
           {searchFields && searchHint !== undefined && (
@@ -220,54 +236,108 @@ export function DocumentListView<T>(props: DocumentListViewProps<T>) {
         </div>
       </IonHeader>
       <IonContent className="doc-list-content">
-        <IonRefresher
-          slot="fixed"
-          disabled={!canPull}
-          onIonRefresh={(e) => {
-            list.reload();
-            void e.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {spinner ? (
-          <div className="tovu-spinner-center">
-            <IonSpinner color="primary" aria-label="Yükleniyor" />
-          </div>
-        ) : (
-          <>
-            {kinds && <KindChips chips={kinds.chips} chosen={list.kind} onChoose={list.setKind} />}
-            {rowsShown ? (
-              <RowList
-                rows={list.rows}
-                rowKey={rowKey}
-                renderRow={renderRow}
-                onTap={onTap}
-                onSwiped={remove ? list.askDelete : undefined}
-                canDelete={remove?.canDelete}
-              />
-            ) : (
-              <div className="doc-list-empty" data-testid="empty-list">
-                {empty.icon && <IonIcon icon={empty.icon} aria-hidden="true" />}
-                <span>{empty.text}</span>
-              </div>
-            )}
-          </>
-        )}
+        <Refresher enabled={canPull} onReload={list.reload} />
+        <ListBody
+          loading={spinner}
+          rows={list.rows as readonly unknown[]}
+          kinds={kinds as KindFilter<unknown> | undefined}
+          kind={list.kind}
+          onKind={list.setKind}
+          rowKey={rowKey as (row: unknown) => string | number}
+          renderRow={renderRow as (row: unknown) => ReactNode}
+          onTap={onTap ? tap : undefined}
+          onSwiped={remove ? (list.askDelete as (row: unknown) => Promise<void>) : undefined}
+          canDelete={canDelete}
+          emptyIcon={empty.icon}
+          emptyText={empty.text}
+        />
         {bodyOverlay}
-        {onAdd && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton aria-label={addLabel} onClick={onAdd}>
-              <IonIcon icon={add} />
-            </IonFabButton>
-          </IonFab>
-        )}
+        {onAdd && <AddButton label={addLabel} onAdd={addNew} />}
       </IonContent>
     </>
   );
 }
 
-function KindChips({ chips, chosen, onChoose }: { chips: KindFilter<unknown>['chips']; chosen: string | undefined; onChoose: (code: string) => void }) {
+const TitleBar = memo(function TitleBar({ title, onReload }: { title: string; onReload?: () => void }) {
+  return (
+    <IonToolbar>
+      <BackButton />
+      <IonTitle>{title}</IonTitle>
+      {onReload && (
+        <IonButtons slot="end">
+          <IonButton aria-label="Yenile" onClick={onReload}>
+            <IonIcon slot="icon-only" icon={refreshOutline} />
+          </IonButton>
+        </IonButtons>
+      )}
+    </IonToolbar>
+  );
+});
+
+const Refresher = memo(function Refresher({ enabled, onReload }: { enabled: boolean; onReload: () => void }) {
+  return (
+    <IonRefresher
+      slot="fixed"
+      disabled={!enabled}
+      onIonRefresh={(e) => {
+        onReload();
+        void e.detail.complete();
+      }}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+});
+
+const AddButton = memo(function AddButton({ label, onAdd }: { label: string; onAdd: () => void }) {
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <IonFabButton aria-label={label} onClick={onAdd}>
+        <IonIcon icon={add} />
+      </IonFabButton>
+    </IonFab>
+  );
+});
+
+interface ListBodyProps {
+  loading: boolean;
+  rows: readonly unknown[];
+  kinds: KindFilter<unknown> | undefined;
+  kind: string | undefined;
+  onKind: (code: string) => void;
+  rowKey: (row: unknown) => string | number;
+  renderRow: (row: unknown) => ReactNode;
+  onTap?: (row: unknown) => void;
+  onSwiped?: (row: unknown) => void;
+  canDelete: (row: unknown) => boolean;
+  emptyIcon: string | undefined;
+  emptyText: string;
+}
+
+const ListBody = memo(function ListBody({ loading, rows, kinds, kind, onKind, rowKey, renderRow, onTap, onSwiped, canDelete, emptyIcon, emptyText }: ListBodyProps) {
+  if (loading) {
+    return (
+      <div className="tovu-spinner-center">
+        <IonSpinner color="primary" aria-label="Yükleniyor" />
+      </div>
+    );
+  }
+  return (
+    <>
+      {kinds && <KindChips chips={kinds.chips} chosen={kind} onChoose={onKind} />}
+      {rows.length > 0 ? (
+        <RowList rows={rows} rowKey={rowKey} renderRow={renderRow} onTap={onTap} onSwiped={onSwiped} canDelete={canDelete} />
+      ) : (
+        <div className="doc-list-empty" data-testid="empty-list">
+          {emptyIcon && <IonIcon icon={emptyIcon} aria-hidden="true" />}
+          <span>{emptyText}</span>
+        </div>
+      )}
+    </>
+  );
+});
+
+const KindChips = memo(function KindChips({ chips, chosen, onChoose }: { chips: KindFilter<unknown>['chips']; chosen: string | undefined; onChoose: (code: string) => void }) {
   return (
     <div className="doc-list-chips" role="group" aria-label="Tür">
       {chips.map((chip) => (
@@ -283,29 +353,23 @@ function KindChips({ chips, chosen, onChoose }: { chips: KindFilter<unknown>['ch
       ))}
     </div>
   );
-}
+});
 
-interface RowListProps<T> {
-  rows: readonly T[];
-  rowKey: (row: T) => string | number;
-  renderRow: (row: T) => ReactNode;
-  onTap?: (row: T) => void;
-  onSwiped?: (row: T) => void;
-  canDelete?: (row: T) => boolean;
-}
+// A card's height with its gap, until it is drawn and measured.
+const ROW_ESTIMATE = 104;
 
-function RowList<T>({ rows, rowKey, renderRow, onTap, onSwiped, canDelete }: RowListProps<T>) {
+function RowList({ rows, rowKey, renderRow, onTap, onSwiped, canDelete }: Omit<ListBodyProps, 'loading' | 'kinds' | 'kind' | 'onKind' | 'emptyIcon' | 'emptyText'>) {
   return (
-    <div className="doc-list-rows" data-testid="document-list">
-      {rows.map((row) => (
-        <ListRow
-          key={rowKey(row)}
-          row={row}
-          renderRow={renderRow as (row: unknown) => ReactNode}
-          onTap={onTap as ((row: unknown) => void) | undefined}
-          onSwiped={onSwiped && (!canDelete || canDelete(row)) ? (onSwiped as (row: unknown) => void) : undefined}
-        />
-      ))}
+    <div className="doc-list-rows">
+      <VirtualList
+        items={rows}
+        itemKey={rowKey}
+        estimatedRowHeight={ROW_ESTIMATE}
+        overscan={ROW_ESTIMATE * 3}
+        rowClassName="doc-list-row"
+        testId="document-list"
+        renderItem={(row) => <ListRow row={row} renderRow={renderRow} onTap={onTap} onSwiped={onSwiped && canDelete(row) ? onSwiped : undefined} />}
+      />
     </div>
   );
 }

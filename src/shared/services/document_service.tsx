@@ -31,6 +31,8 @@ export interface QuantityPriceOptions {
   /** True unless given. */
   showPrice?: boolean;
   title?: string;
+  /** Answer as soon as the sheet is submitted, while it slides away; then leave the focus alone until it has gone (`whenNoOverlay`). */
+  resolveOnSubmit?: boolean;
 }
 
 export interface PriceSelectOptions {
@@ -99,12 +101,13 @@ export const DocumentService = {
   },
 
   /** The quantity sheet; the changed line, or undefined when it was closed without a submit. */
-  showQuantityPriceDialog({ item, currentIndex, showPrice = true, title }: QuantityPriceOptions): Promise<DocumentItem | undefined> {
+  showQuantityPriceDialog({ item, currentIndex, showPrice = true, title, resolveOnSubmit }: QuantityPriceOptions): Promise<DocumentItem | undefined> {
     return openQuantityPriceSheet<DocumentItem>({
       item,
       currentIndex,
       showPrice,
       title,
+      resolveOnSubmit,
       popAfterSubmit: false,
       // The typed price is taken as net here, VAT on top, and the sheet's labels say so.
       priceReading: 'net',

@@ -32,15 +32,21 @@ export interface QuantityPriceSheetProps<R> {
   onSubmit: (item: DocumentItem, quantity: number, price: number, close: (result?: R) => void) => void;
   /** How the typed price is taken: VAT included (the default) or net with VAT on top, which the labels then say. */
   priceReading?: AmountReading;
+  /**
+   * Resolve with the submitted result at once, while the sheet still slides away (default: once it
+   * has gone). A caller that takes it must not move the focus before the sheet has gone
+   * (`whenNoOverlay`): the closing sheet keeps it.
+   */
+  resolveOnSubmit?: boolean;
 }
 
 /** Opens the sheet above the screens; resolves with what `onSubmit` closed it with. */
 export function openQuantityPriceSheet<R>(props: QuantityPriceSheetProps<R>): Promise<R | undefined> {
-  return presentOverlay<R>((finish) => <QuantityPriceDialog {...props} finish={finish} />);
+  return presentOverlay<R>((finish, answer) => <QuantityPriceDialog {...props} finish={finish} answer={props.resolveOnSubmit ? answer : undefined} />);
 }
 
-export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { finish: (result?: R) => void }) {
-  const { item, currentIndex, showPrice, title, popAfterSubmit, onSubmit, finish, priceReading = 'inclusive' } = props;
+export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { finish: (result?: R) => void; answer?: (result: R) => void }) {
+  const { item, currentIndex, showPrice, title, popAfterSubmit, onSubmit, finish, answer, priceReading = 'inclusive' } = props;
   const texts = priceTexts(priceReading);
   const modal = useRef<HTMLIonModalElement>(null);
   const quantityInput = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -51,10 +57,16 @@ export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { fin
   const [otherPrice, setOtherPrice] = useState(() => otherPriceText(initialPriceText(item.fiyat), item.kdv, priceReading));
   const [error, setError] = useState<string | undefined>(undefined);
 
+  const focusQuantity = (options?: FocusOptions) => {
+    const input = quantityInput.current;
+    if (input && !input.closest('.kit-sheet-body')?.contains(document.activeElement)) input.focus(options);
+  };
+
   const close = (value?: R) => {
     if (!shown.current) return;
     shown.current = false;
     result.current = value;
+    if (value !== undefined) answer?.(value);
     void modal.current?.dismiss();
   };
 
@@ -85,7 +97,11 @@ export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { fin
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       handle
-      onDidPresent={() => quantityInput.current?.focus()}
+      // The field takes the focus as the sheet starts to slide in (it cannot while the sheet is
+      // hidden), so a reader's or the user's next keys already go there; again once it is in,
+      // unless the user has moved on to another of the sheet's fields meanwhile.
+      onWillPresent={() => requestAnimationFrame(() => focusQuantity({ preventScroll: true }))}
+      onDidPresent={() => focusQuantity()}
       onWillDismiss={() => {
         shown.current = false;
       }}

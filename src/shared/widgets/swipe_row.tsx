@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { AppTheme } from '../../core/theme/app_theme';
 import './document_kit.css';
 
@@ -28,6 +28,8 @@ export function SwipeRow({ onSwiped, onTap, background, className, contentClassN
   const content = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; x: number; y: number; moving: boolean; dx: number } | undefined>(undefined);
   const suppressClick = useRef(false);
+  // The shared strip's content (its icon) is drawn once a swipe starts: long lists draw their rows without it.
+  const [uncovered, setUncovered] = useState(false);
 
   const place = (dx: number, animate: boolean) => {
     const el = content.current;
@@ -51,6 +53,7 @@ export function SwipeRow({ onSwiped, onTap, background, className, contentClassN
       if (Math.abs(dx) < 8 || Math.abs(dx) < Math.abs(dy)) return;
       d.moving = true;
       e.currentTarget.setPointerCapture?.(e.pointerId);
+      setUncovered(true);
     }
     d.dx = Math.min(0, dx);
     place(d.dx, false);
@@ -68,7 +71,9 @@ export function SwipeRow({ onSwiped, onTap, background, className, contentClassN
 
   return (
     <div className={`kit-row${className ? ` ${className}` : ''}`} data-testid={testId} data-index={dataIndex}>
-      {onSwiped && <div className="kit-row-background">{background ?? AppTheme.buildDismissibleBackground()}</div>}
+      {onSwiped && (
+        <div className="kit-row-background">{background ?? (uncovered && AppTheme.buildDismissibleBackground())}</div>
+      )}
       <div
         ref={content}
         className={contentClassName ?? 'kit-row-content'}

@@ -15,41 +15,52 @@ function readNumber(value: unknown, key: string): number {
   return value;
 }
 
+// Rows of one list share few dates: each text is parsed once (a fresh Date is handed out every time).
+const parsedDates = new Map<string, number>();
+
 /** A date text; only the part before the first blank counts ("2026-03-05 00:00:00", "2026-03-05T10:30:00"). */
 export function readDateText(value: unknown, key: string): Date {
   const text = readString(value, key);
-  const blank = text.indexOf(' ');
-  const date = parseIsoDate(blank >= 0 ? text.substring(0, blank) : text);
-  if (!date) throw new TypeError(`"${key}": not a date: ${JSON.stringify(text)}`);
-  return date;
+  let time = parsedDates.get(text);
+  if (time === undefined) {
+    const blank = text.indexOf(' ');
+    const date = parseIsoDate(blank >= 0 ? text.substring(0, blank) : text);
+    if (!date) throw new TypeError(`"${key}": not a date: ${JSON.stringify(text)}`);
+    time = date.getTime();
+    if (parsedDates.size > 1000) parsedDates.clear();
+    parsedDates.set(text, time);
+  }
+  return new Date(time);
 }
 
 /** "A" for an order received, "V" for an order given. */
 export type OrderType = string;
 
-/** One row of the server's order list; the form takes it only for its `id`. */
-export class Order {
-  constructor(
-    readonly id: number,
-    readonly siparisTarihi: Date,
-    readonly saat: string,
-    readonly siparisno: string,
-    readonly cariId: number,
-    readonly unvan: string,
-    readonly subeKodu: string,
-    readonly genelToplam: number,
-    readonly tip: OrderType,
-    readonly aciklama: string | undefined,
-    readonly items: readonly DocumentItem[],
-    readonly stokKodu: string,
-    readonly stokAdi: string,
-    readonly miktar: number,
-    readonly birim: string,
-    readonly teslimMiktar: number | undefined,
-  ) {}
+/** One row of the server's order list; the form takes it only for its `id`. Never changed. */
+export interface Order {
+  readonly id: number;
+  readonly siparisTarihi: Date;
+  readonly saat: string;
+  readonly siparisno: string;
+  readonly cariId: number;
+  readonly unvan: string;
+  readonly subeKodu: string;
+  readonly genelToplam: number;
+  readonly tip: OrderType;
+  readonly aciklama: string | undefined;
+  readonly items: readonly DocumentItem[];
+  readonly stokKodu: string;
+  readonly stokAdi: string;
+  readonly miktar: number;
+  readonly birim: string;
+  readonly teslimMiktar: number | undefined;
+}
 
+const NO_ITEMS: readonly DocumentItem[] = Object.freeze([]);
+
+export const Order = {
   /** Strict: a row without an integer id or a date text, or with a value of the wrong kind, fails. */
-  static fromJson(value: unknown): Order {
+  fromJson(value: unknown): Order {
     const json = asJsonObject(value, 'order');
     const text = (key: string) => readOptionalString(present(json, key), key, '');
     const num = (key: string) => {
@@ -60,23 +71,35 @@ export class Order {
     const aciklama = present(json, 'aciklama');
     const items = present(json, 'items');
     if (items !== undefined && !Array.isArray(items)) throw new TypeError(`"items": expected an array, got ${describeJson(items)}`);
-    return new Order(
-      readInt(json.id, 'id'),
-      readDateText(json.siparisTarihi, 'siparisTarihi'),
-      text('saat'),
-      text('siparisno'),
-      cariId === undefined ? 0 : readInt(cariId, 'cariId'),
-      text('unvan'),
-      text('subeKodu'),
-      num('genelToplam') ?? 0,
-      text('tip'),
-      aciklama === undefined ? undefined : readString(aciklama, 'aciklama'),
-      (items ?? []).map((item: unknown) => DocumentItem.fromJson(item)),
-      text('stokKodu'),
-      text('stokAdi'),
-      num('miktar') ?? 0,
-      text('birim'),
-      num('teslimMiktar'),
-    );
-  }
-}
+    // Read in declaration order, so the first wrong value is the one reported.
+    const id = readInt(json.id, 'id');
+    const siparisTarihi = readDateText(json.siparisTarihi, 'siparisTarihi');
+    const saat = text('saat');
+    const siparisno = text('siparisno');
+    const cariIdValue = cariId === undefined ? 0 : readInt(cariId, 'cariId');
+    const unvan = text('unvan');
+    const subeKodu = text('subeKodu');
+    const genelToplam = num('genelToplam') ?? 0;
+    const tip = text('tip');
+    const aciklamaValue = aciklama === undefined ? undefined : readString(aciklama, 'aciklama');
+    const itemList = items === undefined ? NO_ITEMS : items.map((item: unknown) => DocumentItem.fromJson(item));
+    return {
+      id,
+      siparisTarihi,
+      saat,
+      siparisno,
+      cariId: cariIdValue,
+      unvan,
+      subeKodu,
+      genelToplam,
+      tip,
+      aciklama: aciklamaValue,
+      items: itemList,
+      stokKodu: text('stokKodu'),
+      stokAdi: text('stokAdi'),
+      miktar: num('miktar') ?? 0,
+      birim: text('birim'),
+      teslimMiktar: num('teslimMiktar'),
+    };
+  },
+};
