@@ -57,6 +57,8 @@ async function browserFigures(throttle) {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const draw = [];
+  const again = [];
+  const laterBody = JSON.stringify({ success: true, list: answerRows().reverse() });
   const filter = [];
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -84,6 +86,18 @@ async function browserFigures(throttle) {
       const answerEnd = await page.evaluate(() => window.__bench.answerEnd.at(-1));
       draw.push(drawn - answerEnd);
 
+      // a later search on the same screen (the code and the page have drawn cards once)
+      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body: laterBody }]) });
+      await field.fill('deneme 2');
+      const againAt = page.evaluate(() => window.__waitForCards(150));
+      await field.press('Enter');
+      const drawnAgain = await againAt;
+      again.push(drawnAgain - (await page.evaluate(() => window.__bench.answerEnd.at(-1))));
+      await field.fill('deneme');
+      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body }]) });
+      await field.press('Enter');
+      await page.evaluate(() => window.__waitForCards(150));
+
       const toggle = top.getByRole('switch', { name: 'Sadece Bakiyeli' });
       for (const count of [99, 150, 99, 150]) {
         await page.evaluate(() => {
@@ -101,7 +115,7 @@ async function browserFigures(throttle) {
     await browser.close();
     await new Promise((resolve) => server.close(resolve));
   }
-  return { draw, filter };
+  return { draw, again, filter };
 }
 
 /** A ~1 MB search answer with Turkish letters, as UTF-8 and as windows-1254 behind a BOM. */
@@ -143,9 +157,10 @@ async function decoderFigures() {
 
 export async function run() {
   for (const throttle of [1, 4]) {
-    const { draw, filter } = await browserFigures(throttle);
+    const { draw, again, filter } = await browserFigures(throttle);
     const label = throttle === 1 ? '' : ` (CPU ${throttle}x slower)`;
-    console.log(`150 search results drawn after the answer${label}: ${figures(draw)}`);
+    console.log(`150 search results drawn after the answer, first search of the screen${label}: ${figures(draw)}`);
+    console.log(`150 search results drawn after the answer, a later search${label}: ${figures(again)}`);
     console.log(`"Sadece Bakiyeli" switched on 150 results${label}: ${figures(filter)}`);
   }
   for (const [name, times] of Object.entries(await decoderFigures())) {

@@ -1,3 +1,4 @@
+import { whenIdle } from './idle';
 import { isJsonObject, type JsonObject } from './json';
 
 /**
@@ -56,11 +57,12 @@ export class RecordList<T> {
       if (stopped) return;
       const end = Math.min(this.rows.length, next + rowsPerSlice);
       for (; next < end; next++) this.at(next);
-      if (next < this.rows.length) setTimeout(slice, 0);
+      if (next < this.rows.length) cancel = whenIdle(slice);
     };
-    if (this.rows.length > 0) setTimeout(slice, 0);
+    let cancel = this.rows.length > 0 ? whenIdle(slice) : () => {};
     return () => {
       stopped = true;
+      cancel();
     };
   }
 

@@ -1,6 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { add, cameraOutline, chevronDownCircleOutline, informationCircle, keypadOutline, qrCode, qrCodeOutline, search as searchIcon } from 'ionicons/icons';
-import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { BackButton } from '../../core/navigation/back_button';
 import { openRoute } from '../../core/navigation/routes';
@@ -17,6 +16,7 @@ import { Stock } from '../../shared/models/stock';
 import { StockService } from './stock_service';
 import './stock_search_screen.css';
 import { toggleFocus } from '../../shared/widgets/focus_toggle';
+import { Switch } from '../../shared/widgets/switch';
 import { VirtualList } from '../../shared/widgets/virtual_list';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { RecordList } from '../../core/utils/record_list';
@@ -68,6 +68,52 @@ const StockCard = memo(function StockCard({ stock, onTap }: { stock: Stock; onTa
   );
 });
 
+/** The top bar: drawn again only when the mode or the field's focus changes, not with every answer. */
+const StockSearchToolbar = memo(function StockSearchToolbar({
+  byBarcode,
+  focused,
+  onToggleMode,
+  onToggleKeyboard,
+}: {
+  byBarcode: boolean;
+  focused: boolean;
+  onToggleMode: () => void;
+  onToggleKeyboard: () => void;
+}) {
+  return (
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>Stok Ara</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label="Barkod modu"
+              aria-pressed={byBarcode ? 'true' : 'false'}
+              data-keeps-focus
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={onToggleMode}
+            >
+              <IonIcon
+                slot="icon-only"
+                icon={byBarcode ? qrCode : qrCodeOutline}
+                className={byBarcode ? 'stock-mode-on' : 'stock-mode-off'}
+              />
+            </IonButton>
+            <IonButton
+              aria-label={focused ? 'Klavyeyi gizle' : 'Klavyeyi göster'}
+              data-keeps-focus
+              // keeps the field's focus until the press decides what to do with it
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={onToggleKeyboard}
+            >
+              <IonIcon slot="icon-only" icon={focused ? chevronDownCircleOutline : keypadOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+  );
+});
+
 /**
  * The "Sadece Bakiyeli" switch and the cards. Its own component, so that the
  * switch redraws only the list, not the whole screen.
@@ -97,11 +143,7 @@ const StockResults = memo(function StockResults({
     <>
       <label className="stock-balance-switch">
         <span>Sadece Bakiyeli</span>
-        {/* the switch keeps its own state: only the list is redrawn, in the same turn as the tap */}
-        <IonToggle
-          aria-label="Sadece Bakiyeli"
-          onIonChange={(e) => flushSync(() => setOnlyWithBalance(e.detail.checked))}
-        />
+        <Switch label="Sadece Bakiyeli" checked={onlyWithBalance} onChange={setOnlyWithBalance} />
       </label>
       {loading ? (
         <div className="tovu-spinner-center">
@@ -213,7 +255,13 @@ export function StockSearchScreen({ selectMode, initialQuery, barcodeMode }: Sto
     if (text !== '') void search(text, next);
   };
 
-  const toggleKeyboard = () => toggleFocus(inputRef.current);
+  const toggleKeyboard = useCallback(() => toggleFocus(inputRef.current), []);
+  // the bar's mode button keeps one handler; it reads the text and mode of the moment
+  const toggleModeRef = useRef(toggleMode);
+  useEffect(() => {
+    toggleModeRef.current = toggleMode;
+  });
+  const onToggleMode = useCallback(() => toggleModeRef.current(), []);
 
   const scan = async () => {
     try {
@@ -257,36 +305,7 @@ export function StockSearchScreen({ selectMode, initialQuery, barcodeMode }: Sto
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>Stok Ara</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Barkod modu"
-              aria-pressed={byBarcode ? 'true' : 'false'}
-              data-keeps-focus
-              onMouseDown={(e) => e.preventDefault()}
-              onClick={toggleMode}
-            >
-              <IonIcon
-                slot="icon-only"
-                icon={byBarcode ? qrCode : qrCodeOutline}
-                className={byBarcode ? 'stock-mode-on' : 'stock-mode-off'}
-              />
-            </IonButton>
-            <IonButton
-              aria-label={focused ? 'Klavyeyi gizle' : 'Klavyeyi göster'}
-              data-keeps-focus
-              // keeps the field's focus until the press decides what to do with it
-              onMouseDown={(e) => e.preventDefault()}
-              onClick={toggleKeyboard}
-            >
-              <IonIcon slot="icon-only" icon={focused ? chevronDownCircleOutline : keypadOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <StockSearchToolbar byBarcode={byBarcode} focused={focused} onToggleMode={onToggleMode} onToggleKeyboard={toggleKeyboard} />
       <IonContent>
         <div className="stock-search" onClick={blurOutsideFields}>
           <div className="stock-search-top">

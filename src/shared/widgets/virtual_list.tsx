@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useState, type Key, type ReactNode } from 'react';
+import { whenIdle } from '../../core/utils/idle';
 import './widgets.css';
 
 export interface VirtualListProps<T> {
@@ -27,14 +28,16 @@ interface Range {
 /**
  * The element that scrolls the list: the nearest scrolling ancestor (a list
  * of its own inside the screen, such as a tab page), else its `ion-content`'s
- * inner scroller.
+ * inner scroller. Found at once when it is already drawn (the first rows then
+ * fit the view before the first frame), else once the IonContent is ready.
  */
-async function findScroller(element: HTMLElement): Promise<HTMLElement> {
+function findScroller(element: HTMLElement): HTMLElement | Promise<HTMLElement> {
   for (let node = element.parentElement; node; node = node.parentElement) {
     if (node.tagName === 'ION-CONTENT') {
-      await customElements.whenDefined('ion-content');
+      const inner = node.shadowRoot?.querySelector('.inner-scroll');
+      if (inner instanceof HTMLElement) return inner;
       const content = node as HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
-      if (content.getScrollElement) return content.getScrollElement();
+      return customElements.whenDefined('ion-content').then(() => (content.getScrollElement ? content.getScrollElement() : node));
     }
     const overflow = getComputedStyle(node).overflowY;
     if (overflow === 'auto' || overflow === 'scroll') return node;
@@ -118,7 +121,14 @@ class ListEngine {
   private onRange: ((range: Range) => void) | undefined;
   private rows: ResizeObserver | undefined;
   private view: ResizeObserver | undefined;
-  private readonly onScroll = () => this.update();
+  // Until the page is idle after new rows, only the rows in view are drawn: the
+  // margins are drawn next, so that the first frame with the rows comes sooner.
+  private settled = false;
+  private idle: (() => void) | undefined;
+  private readonly onScroll = () => {
+    this.settled = true;
+    this.update();
+  };
 
   attach(list: HTMLElement, onRange: (range: Range) => void): () => void {
     this.list = list;
@@ -127,15 +137,19 @@ class ListEngine {
     this.view = new ResizeObserver(this.onScroll);
     for (const row of list.children) this.rows.observe(row);
     let cancelled = false;
-    void findScroller(list).then((scroller) => {
+    const follow = (scroller: HTMLElement) => {
       if (cancelled) return;
       this.scroller = scroller;
       scroller.addEventListener('scroll', this.onScroll, { passive: true });
       this.view?.observe(scroller);
-      this.update();
-    });
+      this.rowsChanged();
+    };
+    const found = findScroller(list);
+    if (found instanceof HTMLElement) follow(found);
+    else void found.then(follow);
     return () => {
       cancelled = true;
+      this.idle?.();
       this.scroller?.removeEventListener('scroll', this.onScroll);
       this.rows?.disconnect();
       this.view?.disconnect();
@@ -169,14 +183,43 @@ class ListEngine {
     return { paddingTop: layout.offset(start), paddingBottom: layout.offset(layout.count) - layout.offset(end) };
   }
 
+  /** New rows: the ones in view now, the margins when the page is idle. */
+  rowsChanged(): void {
+    this.settled = false;
+    this.update();
+    this.idle?.();
+    this.idle = whenIdle(() => {
+      this.idle = undefined;
+      this.settled = true;
+      this.update();
+    });
+  }
+
+  /** Where the view was at the last look: new rows are first drawn for it, before the page is read again. */
+  private lastView: { top: number; height: number } | undefined;
+
+  /** The rows the last known view shows, in the present rows; undefined before the first look. */
+  viewRange(): Range | undefined {
+    if (!this.lastView) return undefined;
+    const { top, height } = this.lastView;
+    const { layout } = this;
+    return { start: layout.rowAt(Math.max(0, top)), end: Math.min(layout.count, layout.rowAt(top + height) + 1) };
+  }
+
+  /** Draws these rows next (the rows changed; what the view needs is known). */
+  drawNext(range: Range): void {
+    this.drawn = range;
+  }
+
   update(): void {
     const { scroller, list, layout } = this;
     if (!scroller || !list) return;
     const view = scroller.clientHeight;
     // a screen hidden under another has no layout: keep what it drew
     if (view === 0) return;
-    const margin = this.overscan ?? view;
+    const margin = this.settled ? (this.overscan ?? view) : 0;
     const top = this.viewTop(scroller, list);
+    this.lastView = { top, height: view };
     const count = layout.count;
     const needStart = layout.rowAt(Math.max(0, top - margin / 2));
     const needEnd = Math.min(count, layout.rowAt(top + view + margin / 2) + 1);
@@ -227,15 +270,26 @@ class ListEngine {
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, renderItem, itemKey, estimatedRowHeight, overscan, rowClassName, className, testId } = props;
   const [layout] = useState(() => new RowLayout());
-  // the first drawing covers one view; the margins follow once it is on screen
+  // The first drawing is a guess of half a view: the list then draws what its
+  // place in the view needs before the frame is painted; the margins follow.
   const [engine] = useState(
-    () => new ListEngine(layout, { start: 0, end: Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / estimatedRowHeight) + 1 }),
+    () => new ListEngine(layout, { start: 0, end: Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / 2 / estimatedRowHeight) }),
   );
   const [range, setRange] = useState<Range>(() => engine.drawn);
 
   const keys = useMemo(() => items.map((item, index) => (itemKey ? itemKey(item, index) : index)), [items, itemKey]);
   // the layout follows the rows; measured heights carry over by key
   useMemo(() => layout.setRows(keys, estimatedRowHeight), [layout, keys, estimatedRowHeight]);
+  // New rows (a filter, a reload) are first drawn for the view alone, not with the old margins.
+  const [drawnKeys, setDrawnKeys] = useState(keys);
+  if (drawnKeys !== keys) {
+    setDrawnKeys(keys);
+    const inView = engine.viewRange();
+    if (inView) {
+      engine.drawNext(inView);
+      setRange(inView);
+    }
+  }
 
   const listRef = useCallback(
     (list: HTMLDivElement | null) => {
@@ -250,7 +304,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   // new rows (or a new margin): draw the part of them in view before the frame is painted
   useLayoutEffect(() => {
     engine.setOverscan(overscan);
-    engine.update();
+    engine.rowsChanged();
   }, [engine, keys, overscan]);
 
   const count = layout.count;
