@@ -68,7 +68,8 @@ async function measure(browser, base, n, kind) {
         method: 'POST',
         body: JSON.stringify([
           { path: '/userapi.dll/varsayilan-sirket', status: 404, body: '' },
-          { path: '/userapi.dll/sirket-listesi', body: companyBody(n) },
+          // answered once the screen has come in, so that the figure is the list's own
+          { path: '/userapi.dll/sirket-listesi', body: companyBody(n), delayMs: 1500 },
         ]),
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
