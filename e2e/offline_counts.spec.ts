@@ -168,7 +168,8 @@ test.describe('synchronisation', () => {
     test(`pages through the stock list with ${name}`, async ({ page, demo }) => {
       await demo.script(
         { path: SYNC, body: page100(1, 100, extra) },
-        { path: SYNC, body: page100(101, 100, extra), delayMs: 400 },
+        // Held back, so the progress after the first page can be read.
+        { path: SYNC, body: page100(101, 100, extra), delayMs: 1500 },
         { path: SYNC, body: page100(201, 50, extra) },
       );
       await openScreen(page, 'offline_sayim_sync');

@@ -4,6 +4,7 @@ import { failureText } from '../../src/core/utils/failure';
 import { DocumentItem } from '../../src/shared/models/document_item';
 import { OfflineSayim } from '../../src/features/sayim/models/offline_sayim';
 import { OfflineSayimService } from '../../src/features/sayim/services/offline_sayim_service';
+import { IDLE_VIEW, OfflineSync } from '../../src/features/sayim/services/offline_sync';
 
 const KILL_ID = '00000000-0000-4000-8000-00000000c0de';
 
@@ -26,6 +27,8 @@ interface DatabaseProbe {
   service: OfflineSayimService;
   helper: DatabaseHelper;
   makeCount(lines: number): OfflineSayim;
+  /** The stock download as the screen runs it; the time spent in its pauses is told apart. */
+  benchSync(): Promise<{ totalMs: number; pausedMs: number; pauses: number; storeMs: number; stokCount: number; messages: string[] }>;
 }
 
 function probe(): DatabaseProbe {
@@ -57,6 +60,41 @@ function probe(): DatabaseProbe {
     },
     async sql(text, args = []) {
       return (await helper.database).select(text, args);
+    },
+    async benchSync() {
+      let pausedMs = 0;
+      let pauses = 0;
+      const messages: string[] = [];
+      let view = IDLE_VIEW;
+      const sync = new OfflineSync(
+        { isAlive: () => true, update: (change) => (view = { ...view, ...change }), showMessage: (text) => messages.push(text) },
+        {
+          pause: async (ms) => {
+            const start = performance.now();
+            await new Promise((resolve) => setTimeout(resolve, ms));
+            pausedMs += performance.now() - start;
+            pauses++;
+          },
+        },
+      );
+      // Time spent storing, told apart from the requests.
+      let storeMs = 0;
+      const timed = <A extends unknown[]>(store: (...args: A) => Promise<void>) => async (...args: A) => {
+        const began = performance.now();
+        await store(...args);
+        storeMs += performance.now() - began;
+      };
+      const originals = { sync: helper.syncStoklar, replace: helper.replaceStoklar };
+      helper.syncStoklar = timed(originals.sync.bind(helper));
+      helper.replaceStoklar = timed(originals.replace.bind(helper));
+      const start = performance.now();
+      try {
+        await sync.start({ stocks: true, counts: false, deleteSent: false });
+      } finally {
+        helper.syncStoklar = originals.sync;
+        helper.replaceStoklar = originals.replace;
+      }
+      return { totalMs: performance.now() - start, pausedMs, pauses, storeMs, stokCount: view.stokCount, messages };
     },
     makeCount(lines) {
       const items = Array.from({ length: lines }, (_, i) =>

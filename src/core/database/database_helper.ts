@@ -1,7 +1,7 @@
 import { openDatabase, type SqliteDatabase, type SqlRequest, type SqlRow, type SqlValue } from '../platform/sqlite';
 import { dateTimeText, parseDateTimeText } from './date_time_text';
 import type { KalemValues } from './legacy_lines';
-import { DATABASE_NAME, INSERT_KALEM, kalemArgs, onCreate, onUpgrade, SCHEMA_VERSION } from './schema';
+import { DATABASE_NAME, onCreate, onUpgrade, SCHEMA_VERSION } from './schema';
 
 /** The values of a count line the database keeps (the document line's own field names). */
 export interface StoredLine {
@@ -52,7 +52,16 @@ const SAYIM_SELECT = 'SELECT id, depoKodu, tarih, aciklama, synchronized, lastSy
 const KALEM_SELECT =
   'SELECT id, sayimId, stokId, stokKodu, stokAdi, barkod, miktar, fiyat, tutar, kdvOrani, kdvTutari, genelToplam, birim, renkId, renkAdi, beden FROM offline_sayim_kalem';
 const STOK_SELECT = 'SELECT id, stokId, kod, cinsi, barkod, birim, kdv, renkId, renkAdi, beden FROM stok';
-const INSERT_STOK = 'INSERT OR REPLACE INTO stok (stokId, kod, cinsi, birim, barkod, kdv, renkId, renkAdi, beden) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)';
+// Rows go to SQLite as one JSON list: one bound value per page instead of nine per row.
+const INSERT_STOK =
+  'INSERT OR REPLACE INTO stok (stokId, kod, cinsi, birim, barkod, kdv, renkId, renkAdi, beden) ' +
+  "SELECT value->>'id', value->>'kodu', value->>'cinsi', value->>'birim', value->>'barkod', value->>'kdv', value->>'renkId', value->>'renkAdi', value->>'beden' " +
+  'FROM json_each(?) ORDER BY key';
+const INSERT_KALEMLER =
+  'INSERT INTO offline_sayim_kalem (sayimId, stokId, stokKodu, stokAdi, barkod, miktar, fiyat, tutar, kdvOrani, kdvTutari, genelToplam, birim, renkId, renkAdi, beden) ' +
+  "SELECT ?1, value->>'stokId', value->>'stokKodu', value->>'stokAdi', value->>'barkod', value->>'miktar', value->>'fiyat', value->>'tutar', " +
+  "value->>'kdvOrani', value->>'kdvTutari', value->>'genelToplam', value->>'birim', value->>'renkId', value->>'renkAdi', value->>'beden' " +
+  'FROM json_each(?2) ORDER BY key';
 
 function optional(value: SqlValue): string | undefined {
   return value === null ? undefined : String(value);
@@ -150,7 +159,7 @@ function headerArgs(sayim: SayimInput): SqlValue[] {
 function lineRequests(sayim: SayimInput): SqlRequest[] {
   return [
     { kind: 'execute', sql: 'DELETE FROM offline_sayim_kalem WHERE sayimId = ?', args: [sayim.id] },
-    { kind: 'each', sql: INSERT_KALEM, rows: sayim.kalemler.map((line) => kalemArgs(sayim.id, kalemValues(line))) },
+    { kind: 'execute', sql: INSERT_KALEMLER, args: [sayim.id, JSON.stringify(sayim.kalemler.map(kalemValues))] },
   ];
 }
 
@@ -162,18 +171,11 @@ function bindable(value: unknown, key: string): SqlValue {
   throw new TypeError(`"${key}": a stock row value cannot be stored: ${JSON.stringify(value)}`);
 }
 
-function stokArgs(row: Record<string, unknown>): SqlValue[] {
-  return [
-    bindable(row.id, 'id'),
-    bindable(row.kodu, 'kodu'),
-    bindable(row.cinsi, 'cinsi'),
-    bindable(row.birim, 'birim'),
-    bindable(row.barkod, 'barkod'),
-    bindable(row.kdv, 'kdv'),
-    bindable(row.renkId, 'renkId'),
-    bindable(row.renkAdi, 'renkAdi'),
-    bindable(row.beden, 'beden'),
-  ];
+const STOK_KEYS = ['id', 'kodu', 'cinsi', 'birim', 'barkod', 'kdv', 'renkId', 'renkAdi', 'beden'] as const;
+
+/** The page's rows as one JSON list of the stored keys, each value one SQLite can take. */
+function stokJson(rows: readonly Record<string, unknown>[]): string {
+  return JSON.stringify(rows.map((row) => Object.fromEntries(STOK_KEYS.map((key) => [key, bindable(row[key], key)]))));
 }
 
 /** The local database "offline_sayim.db": offline counts and the local stock list. */
@@ -271,21 +273,24 @@ export class DatabaseHelper {
   /** One page of the server's stock rows, all stored or none. */
   async syncStoklar(rows: readonly Record<string, unknown>[]): Promise<void> {
     const db = await this.database;
-    await db.batch([{ kind: 'each', sql: INSERT_STOK, rows: rows.map(stokArgs) }]);
+    await db.batch([{ kind: 'execute', sql: INSERT_STOK, args: [stokJson(rows)] }], { durable: false });
   }
 
   async stoklariTemizle(): Promise<void> {
     const db = await this.database;
-    await db.batch([{ kind: 'execute', sql: 'DELETE FROM stok' }]);
+    await db.batch([{ kind: 'execute', sql: 'DELETE FROM stok' }], { durable: false });
   }
 
   /** The old list emptied and the first page of the new one stored, in one transaction. */
   async replaceStoklar(rows: readonly Record<string, unknown>[]): Promise<void> {
     const db = await this.database;
-    await db.batch([
-      { kind: 'execute', sql: 'DELETE FROM stok' },
-      { kind: 'each', sql: INSERT_STOK, rows: rows.map(stokArgs) },
-    ]);
+    await db.batch(
+      [
+        { kind: 'execute', sql: 'DELETE FROM stok' },
+        { kind: 'execute', sql: INSERT_STOK, args: [stokJson(rows)] },
+      ],
+      { durable: false },
+    );
   }
 
   /**

@@ -24,8 +24,12 @@ export interface SqlOutcome {
 
 /** An open database file as the engine sees it: one round trip per call. */
 export interface SqliteEngine {
-  /** Runs the requests in order; `atomic` wraps them in one transaction that a failure rolls back whole. */
-  run(requests: readonly SqlRequest[], atomic: boolean): Promise<SqlOutcome[]>;
+  /**
+   * Runs the requests in order; `atomic` wraps them in one transaction that a
+   * failure rolls back whole. A transaction that is not `durable` (a copy of
+   * server data) may be lost to a power cut, never to a crash of the app.
+   */
+  run(requests: readonly SqlRequest[], atomic: boolean, durable?: boolean): Promise<SqlOutcome[]>;
 }
 
 export interface SqliteDriver {
@@ -68,9 +72,13 @@ export class SqliteDatabase {
     return this.serial(async () => (await this.engine.run([{ kind: 'execute', sql, args }], false))[0].changes);
   }
 
-  /** The requests in one transaction and one round trip: all of them stay, or none. */
-  batch(requests: readonly SqlRequest[]): Promise<SqlOutcome[]> {
-    return this.serial(() => this.engine.run(requests, true));
+  /**
+   * The requests in one transaction and one round trip: all of them stay, or
+   * none. `durable: false` for data that can be fetched again: its commit does
+   * not wait for the disk.
+   */
+  batch(requests: readonly SqlRequest[], options: { durable?: boolean } = {}): Promise<SqlOutcome[]> {
+    return this.serial(() => this.engine.run(requests, true, options.durable ?? true));
   }
 
   /** Work that decides its next statement from the last one's answer, in one transaction. */

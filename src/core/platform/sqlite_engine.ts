@@ -34,10 +34,20 @@ function asSqliteException(error: unknown): unknown {
   return error;
 }
 
-/** Runs the requests on an open database; `atomic` puts them in one transaction rolled back on a failure. */
-export function runRequests(db: Database, requests: readonly SqlRequest[], atomic: boolean): SqlOutcome[] {
+const syncLevels = new WeakMap<Database, boolean>();
+
+/**
+ * Runs the requests on an open database; `atomic` puts them in one transaction
+ * rolled back on a failure, whose commit waits for the disk when `durable`.
+ */
+export function runRequests(db: Database, requests: readonly SqlRequest[], atomic: boolean, durable = true): SqlOutcome[] {
   try {
     if (!atomic) return requests.map((request) => runOne(db, request));
+    if (syncLevels.get(db) !== durable) {
+      // The level can change only outside a transaction.
+      db.exec(durable ? 'PRAGMA synchronous = FULL' : 'PRAGMA synchronous = NORMAL');
+      syncLevels.set(db, durable);
+    }
     db.exec('BEGIN IMMEDIATE');
     try {
       const outcomes = requests.map((request) => runOne(db, request));

@@ -22,7 +22,7 @@ export function memorySqliteDriver(): SqliteDriver & { files: Map<string, Databa
         files.set(fileName, db);
       }
       const open = db;
-      const engine: SqliteEngine = { run: async (requests, atomic) => runRequests(open, requests, atomic) };
+      const engine: SqliteEngine = { run: async (requests, atomic, durable) => runRequests(open, requests, atomic, durable) };
       engines.set(fileName, engine);
       return engine;
     },

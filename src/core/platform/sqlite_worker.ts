@@ -39,7 +39,14 @@ async function database(fileName: string): Promise<Database> {
     pool = undefined;
     throw error;
   }));
-  const db = databases.get(fileName) ?? new util.OpfsSAHPoolDb(`/${fileName}`);
+  const known = databases.get(fileName);
+  if (known) return known;
+  const db = new util.OpfsSAHPoolDb(`/${fileName}`);
+  // One connection holds the file: the write-ahead log then needs no shared
+  // memory, and a commit writes only the log (a crash of the app loses nothing
+  // committed; durable commits also wait for the disk).
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
+  db.exec('PRAGMA journal_mode = WAL');
   databases.set(fileName, db);
   return db;
 }
@@ -53,7 +60,7 @@ self.onmessage = (event: MessageEvent<WorkerCall>) => {
     let answer: WorkerAnswer;
     try {
       const db = await database(call.fileName);
-      const outcomes = call.op === 'run' ? runRequests(db, call.requests, call.atomic) : [];
+      const outcomes = call.op === 'run' ? runRequests(db, call.requests, call.atomic, call.durable) : [];
       answer = { id: call.id, ok: true, outcomes };
     } catch (error) {
       const failure = error instanceof Error ? error : new Error(String(error));

@@ -53,7 +53,7 @@ export function workerSqliteDriver(): SqliteDriver {
       const known = engines.get(fileName);
       if (known) return known;
       await call({ op: 'open', fileName });
-      const engine: SqliteEngine = { run: (requests, atomic) => call({ op: 'run', fileName, requests, atomic }) };
+      const engine: SqliteEngine = { run: (requests, atomic, durable) => call({ op: 'run', fileName, requests, atomic, durable }) };
       engines.set(fileName, engine);
       return engine;
     },

@@ -125,13 +125,14 @@ describe('stock download', () => {
     expect(await DatabaseHelper.instance.getStokCount()).toBe(2);
   });
 
-  it('stops before its next request once the screen is closed; the pages stored so far stay', async () => {
+  it('stops before its next request once the screen is closed; the pages handled so far stay', async () => {
     await serve({ 'offline-stok-sync': stockPages(1000, 'each') });
     const { done, messages } = run({ counts: true }, () => server.sent.length < 3);
     await done;
     expect(server.sent).toHaveLength(3);
     expect(messages).toEqual([]);
-    expect(await DatabaseHelper.instance.getStokCount()).toBe(300);
+    // The third page was still on its way when the screen closed: the two before it stay.
+    expect(await DatabaseHelper.instance.getStokCount()).toBe(200);
   });
 });
 

@@ -1,5 +1,6 @@
 import { DatabaseHelper } from '../../../core/database/database_helper';
 import { dateTimeText } from '../../../core/database/date_time_text';
+import type { HttpResponse } from '../../../core/platform/http';
 import { AuthService, apiUrl } from '../../../core/session/auth_service';
 import { AppException, FormatException, failureText } from '../../../core/utils/failure';
 import { answerMessage, describeJson, isJsonObject, isSuccess, parseJsonBytes, type JsonObject } from '../../../core/utils/json';
@@ -223,11 +224,15 @@ export class OfflineSync {
     let more = true;
     let first = true;
     host.update({ stokCount: 0 });
+    const request = (from: number) => AuthService.instance.authenticatedRequest(apiUrl('stokapi.dll', `offline-stok-sync?p=${from}&limit=${PAGE_SIZE}`));
+    // The next page is asked for while this one is stored: still one request at a time.
+    let next: Promise<HttpResponse> | undefined;
     try {
       while (more) {
         await deps.pause(0);
         if (!host.isAlive()) return;
-        const response = await AuthService.instance.authenticatedRequest(apiUrl('stokapi.dll', `offline-stok-sync?p=${offset}&limit=${PAGE_SIZE}`));
+        const response = await (next ?? request(offset));
+        next = undefined;
         if (response.status !== 200) throw new AppException(`Sunucu hatası: ${response.status}`);
         try {
           const answer = readPage(response.bodyBytes);
@@ -252,6 +257,11 @@ export class OfflineSync {
             more = false;
           } else if (total === undefined && estimate < counter + PAGE_SIZE) {
             estimate = counter + 5 * PAGE_SIZE;
+          }
+          if (more && host.isAlive()) {
+            next = request(offset + rows.length);
+            // Read when its turn comes; a failure of this page makes it unread.
+            next.catch(() => undefined);
           }
           // The old list goes only once the first page of the new one is here.
           if (first) await (rows.length > 0 ? deps.db.replaceStoklar(rows) : deps.db.stoklariTemizle());
