@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createDemoServer } from '../server/app.mjs';
-import { chromiumPath, median } from './support.mjs';
+import { chromiumPath, median, readerBurst } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harness = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
@@ -122,19 +122,6 @@ function arm() {
     });
     seen.observe(list, { childList: true });
   });
-}
-
-async function readerBurst(cdp, code) {
-  const sends = [];
-  for (const ch of code) {
-    const key = { key: ch, code: `Digit${ch}`, windowsVirtualKeyCode: 48 + Number(ch) };
-    sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: ch, ...key }));
-    sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key }));
-  }
-  const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 };
-  sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: '\r', ...enter }));
-  sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter }));
-  await Promise.all(sends);
 }
 
 async function readerToLine(base) {

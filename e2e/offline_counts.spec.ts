@@ -186,14 +186,15 @@ test.describe('synchronisation', () => {
   }
 
   test('stops paging once the screen is closed', async ({ page, demo }) => {
-    await demo.script({ path: SYNC, body: page100(1, 100, { total: 1000 }) }, { path: SYNC, body: page100(101, 100, { total: 1000 }), delayMs: 500 }, { path: SYNC, body: page100(201, 100), times: 0 });
+    // The second page is held back until well after the screen has closed.
+    await demo.script({ path: SYNC, body: page100(1, 100, { total: 1000 }) }, { path: SYNC, body: page100(101, 100, { total: 1000 }), delayMs: 1500 }, { path: SYNC, body: page100(201, 100), times: 0 });
     await openScreen(page, 'offline_sayim_list');
     await topScreen(page).getByRole('button', { name: 'Sync' }).click();
     await topScreen(page).getByRole('button', { name: 'Senkronize Et' }).click();
     await expect(topScreen(page).getByText('İşlenen stok: 100 / 1000')).toBeVisible();
     await back(page);
     await expect(topScreen(page).getByText('Offline Sayımlar')).toBeVisible();
-    await page.waitForTimeout(800);
+    await page.waitForTimeout(1800);
     expect(await demo.requests(SYNC)).toHaveLength(2);
     await expect(messageBar(page)).toHaveCount(0);
   });
@@ -210,5 +211,69 @@ test.describe('synchronisation', () => {
     await page.reload();
     await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
     await expect(topScreen(page).getByText('Toplam Stok: 3')).toBeVisible();
+  });
+
+  test('uploads each waiting count with the exact body; a sent count shows in the count file list and as "Senkronize"', async ({ page, demo }) => {
+    await loadLocalStock(page, demo, [{ ...STOCK[1], cinsi: 'Tişört "Bisiklet" Yaka\'lı', kodu: `TSH-"1'` }]);
+    await topScreen(page).getByRole('button', { name: 'Yeni Sayım' }).click();
+    await topScreen(page).getByRole('button', { name: 'Depo Seçiniz' }).click();
+    await page.getByRole('option', { name: 'SUBE2' }).click();
+    await topScreen(page).getByPlaceholder('Açıklama').fill('Reyon 4 "tekstil"');
+    await topScreen(page).getByRole('tab', { name: 'Kalemler' }).click();
+    await count(page, '8691000000050', '3');
+    await back(page);
+    // A count without lines is left on the device.
+    await topScreen(page).getByRole('button', { name: 'Yeni Sayım' }).click();
+    await expect(topScreen(page).getByText('Sayım Detayları')).toBeVisible();
+    await back(page);
+    await expect(cards(page)).toHaveCount(2);
+
+    await topScreen(page).getByRole('button', { name: 'Sync' }).click();
+    await topScreen(page).getByRole('switch', { name: 'Stokları Senkronize Et' }).click();
+    await topScreen(page).getByRole('switch', { name: 'Sayımları Senkronize Et' }).click();
+    await topScreen(page).getByRole('button', { name: 'Senkronize Et' }).click();
+    await expect(messageBar(page)).toHaveText('1 sayım aktarıldı, 1 sayım depo veya kalem olmadığı için gönderilmedi');
+    const [upload] = await demo.requests('/stokapi.dll/sayim-dosyasi-kaydet');
+    const body = JSON.parse(upload.bodyText!);
+    expect(body.fis.tarih).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(body.fis.saat).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+    expect(upload.bodyText).toBe(
+      `{"fis":{"id":0,"depo":"SUBE2","tarih":"${body.fis.tarih}","saat":"${body.fis.saat}","aciklama":"Reyon 4 \\"tekstil\\""},` +
+        '"kalemler":[{"id":0,"stokId":5,"kodu":"TSH-1","cinsi":"Tişört Bisiklet Yakalı","barkod":"8691000000050","sayim":3.0,"birim":"ADET","renkId":3,"renkAdi":"Kırmızı","beden":"L"}]}',
+    );
+
+    await back(page);
+    const sent = cards(page).filter({ hasText: 'SUBE2' });
+    await expect(sent).toContainText('Senkronize');
+    await expect(sent).not.toContainText('Henüz senkronize edilmedi');
+    await expect(cards(page).filter({ hasNotText: 'SUBE2' })).toContainText('Bekliyor');
+
+    await openScreen(page, 'sayim_list');
+    await expect(topScreen(page).getByTestId('document-row').filter({ hasText: 'Reyon 4 "tekstil"' })).toContainText('SUBE2');
+  });
+
+  test('a refused count stays waiting and says why; with "Başarılı Sayımları Sil" a sent count leaves the device', async ({ page, demo }) => {
+    await loadLocalStock(page, demo);
+    for (const depo of ['MERKEZ', 'SUBE1']) {
+      await topScreen(page).getByRole('button', { name: 'Yeni Sayım' }).click();
+      await topScreen(page).getByRole('button', { name: 'Depo Seçiniz' }).click();
+      await page.getByRole('option', { name: depo }).click();
+      await topScreen(page).getByRole('tab', { name: 'Kalemler' }).click();
+      await count(page, '8690000000005');
+      await back(page);
+    }
+    await demo.script({ path: '/stokapi.dll/sayim-dosyasi-kaydet', body: JSON.stringify({ success: false, message: 'Depo kilitli' }) });
+    await topScreen(page).getByRole('button', { name: 'Sync' }).click();
+    await topScreen(page).getByRole('switch', { name: 'Stokları Senkronize Et' }).click();
+    await expect(topScreen(page).getByRole('switch', { name: 'Başarılı Sayımları Sil' })).toBeDisabled();
+    await topScreen(page).getByRole('switch', { name: 'Sayımları Senkronize Et' }).click();
+    await topScreen(page).getByRole('switch', { name: 'Başarılı Sayımları Sil' }).click();
+    await topScreen(page).getByRole('button', { name: 'Senkronize Et' }).click();
+    await expect(messageBar(page)).toHaveText('Sayım aktarma hatası: Exception: Depo kilitli');
+    // The failure stays readable for its while before the summary takes its place.
+    await expect(messageBar(page)).toHaveText('1 sayım aktarıldı, 1 sayım aktarılamadı', { timeout: 4000 });
+    await back(page);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toContainText('Bekliyor');
   });
 });

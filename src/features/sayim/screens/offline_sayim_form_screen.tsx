@@ -1,5 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
@@ -10,9 +9,11 @@ import { FormatUtils } from '../../../core/utils/format_utils';
 import { UIUtils } from '../../../core/utils/ui_utils';
 import type { DocumentItem } from '../../../shared/models/document_item';
 import { DocumentService } from '../../../shared/services/document_service';
+import { showActionSheet } from '../../../shared/widgets/action_sheet';
 import { BadgeSize, BadgeType, CustomBadge } from '../../../shared/widgets/custom_badge';
 import { CustomDropdownField } from '../../../shared/widgets/custom_dropdown_field';
 import { CustomTextField } from '../../../shared/widgets/custom_text_field';
+import { StaticIcon } from '../../../shared/widgets/static_icon';
 import { useTextController } from '../../../shared/widgets/text_controller';
 import { OfflineSayim } from '../models/offline_sayim';
 import { OfflineSayimEditor } from '../services/offline_sayim_editor';
@@ -28,29 +29,6 @@ const QUANTITY_TITLE = 'Sayım Miktarı';
 
 function saveFailed(error: unknown): string {
   return `Kayıt hatası: ${failureText(error)}`;
-}
-
-/**
- * The line's action sheet. Built from the element itself, so its code stays in
- * this screen's chunk instead of the app's first load.
- */
-async function chooseLineAction(title: string): Promise<'edit' | undefined> {
-  defineActionSheet();
-  const sheet = document.createElement('ion-action-sheet');
-  sheet.header = title;
-  sheet.cssClass = 'kit-action-sheet';
-  sheet.buttons = [
-    { text: 'Miktar Düzenle', data: 'edit' },
-    { text: 'İptal', role: 'cancel' },
-  ];
-  (document.querySelector('ion-app') ?? document.body).appendChild(sheet);
-  try {
-    await sheet.present();
-    const { data } = await sheet.onDidDismiss();
-    return data === 'edit' ? 'edit' : undefined;
-  } finally {
-    sheet.remove();
-  }
 }
 
 interface LineCardProps {
@@ -101,7 +79,7 @@ const LineCard = memo(function LineCard({ item, index, highlighted, onTap, onDel
           onDelete(index);
         }}
       >
-        <IonIcon icon={trashOutline} aria-hidden="true" />
+        <StaticIcon icon={trashOutline} />
       </button>
     </div>
   );
@@ -192,7 +170,8 @@ export function OfflineSayimFormScreen({ sayim }: OfflineSayimFormScreenProps) {
     async (index: number) => {
       const item = latest.current.current.kalemler[index];
       if (!item) return;
-      if ((await chooseLineAction(item.cinsi)) !== 'edit' || !screen.isAlive()) return;
+      const choice = await showActionSheet([{ text: 'Miktar Düzenle', value: 'edit' as const }], { header: item.cinsi });
+      if (choice !== 'edit' || !screen.isAlive()) return;
       const changed = await DocumentService.showQuantityPriceDialog({ item, currentIndex: index, showPrice: false, title: QUANTITY_TITLE });
       if (!changed) return;
       const kalemler = [...editor.sayim.kalemler];
