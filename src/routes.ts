@@ -5,6 +5,7 @@ import './features/home/routes';
 import './features/stock/routes';
 import './features/sayim/routes';
 import './features/order/routes';
+import './features/teklif/routes';
 import './features/cari/routes';
 import './features/musteri/routes';
 import './features/ciro/routes';

@@ -4,6 +4,7 @@
 const MODULES = [
   ['stokapi.dll', './stokapi.mjs'],
   ['stokapi.dll', './siparis.mjs'],
+  ['stokapi.dll', './teklif.mjs'],
   ['stokapi.dll', './stok_kart.mjs'],
   ['stokapi.dll', './sayim.mjs'],
   ['stokapi.dll', './siparis_kapatma.mjs'],

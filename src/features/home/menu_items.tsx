@@ -57,7 +57,7 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { icon: swapHorizontalOutline, title: 'Şubeye Sevk İrsaliyesi', yetkiKod: 6, screen: placeholder('Şubeye Sevk İrsaliyesi') },
   { icon: walletOutline, title: 'Cari Hesap Bul', yetkiKod: 7, screen: () => routeElement('cari_search', { isSelectionMode: false }) },
   { icon: personOutline, title: 'Mağaza Müşteri Bul', yetkiKod: 8, screen: () => routeElement('customer_search', { isSelectionMode: false }) },
-  { icon: personOutline, title: 'Teklif', yetkiKod: 9, screen: placeholder('Teklif') },
+  { icon: personOutline, title: 'Teklif', yetkiKod: 9, screen: () => routeElement('teklif_list', {}) },
   { icon: checkmarkOutline, title: 'Onay Bekleyenler', yetkiKod: 10, screen: () => routeElement('onay_bekleyenler', {}) },
   { icon: storefrontOutline, title: 'Şube Ciroları', yetkiKod: 11, screen: () => routeElement('sube_cirolari', {}) },
   { icon: cubeOutline, title: 'Off-line Sayım', yetkiKod: 12, screen: () => routeElement('offline_sayim_list', {}) },

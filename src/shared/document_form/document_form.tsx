@@ -51,12 +51,28 @@ export interface DocumentFormOptions {
    * A refusal is thrown like any failure (a `ServerFailure` reads as its bare text).
    */
   load?: () => Promise<readonly DocumentItem[]>;
-  /** A new line for a stock the barcode look-up found. */
-  lineForBarcode: (found: BarcodeLookupResult, code: string) => DocumentItem;
+  /** A new line for a stock the barcode look-up found (it may ask the server first). */
+  lineForBarcode: (found: BarcodeLookupResult, code: string) => DocumentItem | Promise<DocumentItem>;
   /** The line a reading edits instead of adding one (default: the first line of the same stock). */
   existingLine?: (lines: readonly DocumentItem[], found: BarcodeLookupResult, code: string) => number | undefined;
+  /** Where a read line goes once its sheet is submitted (default: appended and highlighted), e.g. merged into a line of its stock. */
+  takeRead?: (lines: readonly DocumentItem[], line: DocumentItem) => { lines: readonly DocumentItem[]; highlighted: number };
+  /** Shown when a code finds no stock (default "Stok bulunamadı"). */
+  notFoundText?: string;
   /** A new line for a stock picked in the stock search. */
   lineForStock: (stock: Stock) => DocumentItem;
+  /**
+   * Takes a picked stock's line without the quantity sheet: the lines it makes and the one to
+   * highlight (undefined: the highlight stays). Absent: the sheet opens and its line is appended.
+   */
+  takePicked?: (lines: readonly DocumentItem[], line: DocumentItem) => { lines: readonly DocumentItem[]; highlighted?: number };
+  /**
+   * The quantity sheet of a new line (`index` absent) or of "Fiyat Gir", with the form's own
+   * arithmetic; the line it makes, or undefined. Default: the kit's net-priced sheet.
+   */
+  quantitySheet?: (line: DocumentItem, index?: number) => Promise<DocumentItem | undefined>;
+  /** "Fiyat Seç" with the form's own prices; the repriced line is highlighted. Default: the kit's price choice. */
+  choosePrice?: (line: DocumentItem) => Promise<DocumentItem | undefined>;
   /** Scroll the list to a new line: after a reading (default true), after a pick (default false). */
   scrollAfterReading?: boolean;
   scrollAfterPick?: boolean;
@@ -231,14 +247,19 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
     [setLines],
   );
 
+  const sheetFor = useCallback((line: DocumentItem, index?: number) => {
+    const own = latest.current.quantitySheet;
+    return own ? own(line, index) : DocumentService.showQuantityPriceDialog({ item: line, currentIndex: index, resolveOnSubmit: true });
+  }, []);
+
   const editLine = useCallback(
     async (line: DocumentItem) => {
       const index = linesRef.current.indexOf(line);
       if (index < 0) return;
-      const changed = await DocumentService.showQuantityPriceDialog({ item: line, currentIndex: index, resolveOnSubmit: true });
+      const changed = await sheetFor(line, index);
       if (changed && alive()) replace(line, changed, true);
     },
-    [alive, replace],
+    [alive, replace, sheetFor],
   );
 
   const handleBarcode = useCallback(
@@ -250,7 +271,7 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
         const found = await BarcodeService.searchByBarcode(code, screen);
         if (!alive()) return;
         if (!found) {
-          UIUtils.showMessage('Stok bulunamadı');
+          UIUtils.showMessage(latest.current.notFoundText ?? 'Stok bulunamadı');
           return;
         }
         const options = latest.current;
@@ -259,9 +280,17 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
           await editLine(linesRef.current[index]);
           return;
         }
-        const line = options.lineForBarcode(found, code);
-        const added = await DocumentService.showQuantityPriceDialog({ item: line, resolveOnSubmit: true });
-        if (added && alive()) append(added, options.scrollAfterReading ?? true);
+        const line = await options.lineForBarcode(found, code);
+        if (!alive()) return;
+        const added = await sheetFor(line);
+        if (!added || !alive()) return;
+        const { takeRead, scrollAfterReading = true } = latest.current;
+        if (takeRead) {
+          if (scrollAfterReading) scrollToNewLine();
+          const taken = takeRead(linesRef.current, added);
+          setLines(taken.lines);
+          setHighlighted(taken.highlighted);
+        } else append(added, scrollAfterReading);
       } catch (error) {
         if (alive()) UIUtils.showMessage(failureText(error));
       } finally {
@@ -271,7 +300,7 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
         });
       }
     },
-    [alive, append, barcode, editLine, screen],
+    [alive, append, barcode, editLine, screen, sheetFor, scrollToNewLine, setLines],
   );
 
   const scan = useCallback(async () => {
@@ -282,9 +311,17 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
   const addFromStockSearch = useCallback(async () => {
     const stock = await openRoute('stock_search', { selectMode: true, barcodeMode: true });
     if (!stock || !alive()) return;
+    const { takePicked, scrollAfterPick = false } = latest.current;
+    if (takePicked) {
+      if (scrollAfterPick) scrollToNewLine();
+      const taken = takePicked(linesRef.current, latest.current.lineForStock(stock));
+      setLines(taken.lines);
+      if (taken.highlighted !== undefined) setHighlighted(taken.highlighted);
+      return;
+    }
     const added = await DocumentService.showQuantityPriceDialog({ item: latest.current.lineForStock(stock), resolveOnSubmit: true });
-    if (added && alive()) append(added, latest.current.scrollAfterPick ?? false);
-  }, [alive, append]);
+    if (added && alive()) append(added, scrollAfterPick);
+  }, [alive, append, scrollToNewLine, setLines]);
 
   const lineAction = useCallback(
     async (line: DocumentItem, action: LineAction) => {
@@ -293,8 +330,9 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
         return;
       }
       try {
-        const changed = await busyWhile(() => DocumentService.showPriceSelectDialog({ item: line, caller: screen }));
-        if (changed && alive()) replace(line, changed, false);
+        const own = latest.current.choosePrice;
+        const changed = await busyWhile(() => (own ? own(line) : DocumentService.showPriceSelectDialog({ item: line, caller: screen })));
+        if (changed && alive()) replace(line, changed, own !== undefined);
       } catch (error) {
         if (alive()) UIUtils.showMessage(failureText(error));
       }
