@@ -20,12 +20,16 @@ export interface OpenedPdf {
   destroy(): Promise<void>;
 }
 
+let sharedWorker: import('pdfjs-dist/legacy/build/pdf.mjs').PDFWorker | undefined;
+
 export async function openPdf(bytes: Uint8Array): Promise<OpenedPdf> {
   ensureWithResolvers();
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
   pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+  // one worker for every preview: starting one costs the parse of its script each time
+  if (!sharedWorker || sharedWorker.destroyed) sharedWorker = new pdfjs.PDFWorker({ verbosity: 0 });
   // pdf.js takes the buffer over: give it a copy so the file stays intact
-  const task = pdfjs.getDocument({ data: bytes.slice(), verbosity: 0 });
+  const task = pdfjs.getDocument({ data: bytes.slice(), verbosity: 0, worker: sharedWorker });
   const doc = await task.promise;
   // all pages asked at once: one round trip to the worker instead of one per page
   const pageRatios = await Promise.all(
