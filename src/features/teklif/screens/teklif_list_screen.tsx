@@ -51,7 +51,8 @@ export function TeklifListScreen() {
       ],
       { cancelText: 'Vazgeç', cancelBold: true },
     );
-    if (action === 'detay') reloadAfter((await openRoute('teklif_detay', { id: row.id })) as boolean | undefined);
+    // the detail closes with nothing, so only a form that went back to the list reloads it
+    if (action === 'detay') await openRoute('teklif_detay', { id: row.id });
     else if (action === 'form') reloadAfter(await openRoute('teklif_form', { id: row.id }));
   };
 
