@@ -216,7 +216,7 @@ test.describe('a new quotation', () => {
     expect(sent.bodyText).toContain('"teklif":{"id":0,"hesapId":0,"hesapTipi":"C","aciklama":"Not","unvan":"ANADOLU TOPTAN GIDA A.Ş.","telefon":"0312 000 00 00"');
   });
 
-  test('lines: a stock read again merges into its line, the price choice and the sheet reprice it, "+" adds without merging', async ({ page, demo }) => {
+  test('lines: a stock read again merges into its line; a typed code starts at 13 characters; a card without prices proposes none', async ({ page, demo }) => {
     await openScreen(page, 'teklif_form', {});
     await tab(page, 'Kalemler').click();
     await read(page, '8690000000005');
@@ -238,7 +238,6 @@ test.describe('a new quotation', () => {
     await fillSheet(page, '1', '');
     await expect(lines(page).first()).toContainText('3 PAKET × 120 ₺');
 
-    // typed: the look-up starts at the 13th character
     await topScreen(page).getByPlaceholder('Barkod').focus();
     await page.keyboard.type('8691000000026');
     await expect(sheet(page).getByText('Miktar Giriş')).toBeVisible();
@@ -250,7 +249,27 @@ test.describe('a new quotation', () => {
     await read(page, '8691000000033');
     await expect(sheet(page).getByPlaceholder('KDV Dahil Fiyat')).toHaveValue('');
     await sheet(page).getByRole('button', { name: 'İptal' }).click();
+    // a sheet keeps the focus until it has gone
+    await expect(sheet(page)).toHaveCount(0);
     await expect(lines(page)).toHaveCount(2);
+
+    await demo.script({ path: '/stokapi.dll/barkod-bul', body: '{"id":0}', times: 0 });
+    await topScreen(page).getByPlaceholder('Barkod').focus();
+    await page.keyboard.type('1234567890128');
+    // the stock search is the last resort; left without a pick
+    await expect(topScreen(page).getByText('Stok Ara')).toBeVisible();
+    await topScreen(page).getByRole('button', { name: 'Geri' }).click();
+    await expect(messageBar(page)).toHaveText('Barkod bulunamadı');
+    await expect(lines(page)).toHaveCount(2);
+  });
+
+  test('lines: the price choice and the sheet reprice a line, "+" adds without merging, a removal moves the highlight; saved with their codes', async ({ page, demo }) => {
+    await openScreen(page, 'teklif_form', {});
+    await tab(page, 'Kalemler').click();
+    await read(page, '8690000000005');
+    await fillSheet(page, '3', '120');
+    await read(page, '8691000000026');
+    await fillSheet(page, '2', '50');
 
     await lineAction(page, 0, 'Fiyat Seç');
     const dialog = page.getByRole('dialog', { name: 'Fiyat Seç' });
@@ -263,6 +282,7 @@ test.describe('a new quotation', () => {
     await expect(sheet(page).getByText('Kalem Düzenle')).toBeVisible();
     await fillSheet(page, '4', '10');
     await expect(lines(page).nth(1)).toContainText('4 SET × 10 ₺');
+    await expect(lines(page).nth(1)).toHaveClass(/kit-row-highlighted/);
 
     for (let i = 0; i < 2; i++) {
       await topScreen(page).getByRole('button', { name: 'Kalem Ekle' }).click();
@@ -283,17 +303,11 @@ test.describe('a new quotation', () => {
     await expect(lines(page)).toHaveCount(3);
     await expect(lines(page).nth(1)).toHaveClass(/kit-row-highlighted/);
 
-    await field(page, 'Barkod').focus();
-    await demo.script({ path: '/stokapi.dll/barkod-bul', body: '{"id":0}', times: 0 });
-    await page.keyboard.type('1234567890128');
-    await topScreen(page).getByRole('button', { name: 'Geri' }).click();
-    await expect(messageBar(page)).toHaveText('Barkod bulunamadı');
-
     await tab(page, 'Bilgi').click();
     await field(page, 'Unvan').fill('Deneme');
     await confirmSave(page);
     await expect(topScreen(page).getByText('Teklif Detay')).toBeVisible();
-    const body = JSON.parse((await demo.requests(SAVE))[0].bodyText!) as { kalemler: { fiyatkodu: string | null; barkodkodu: string | null; miktar: number }[] };
+    const body = JSON.parse((await demo.requests(SAVE))[0].bodyText!) as { kalemler: { miktar: number; fiyatkodu: string | null; barkodkodu: string | null }[] };
     expect(body.kalemler.map((l) => [l.miktar, l.fiyatkodu, l.barkodkodu])).toEqual([
       [3, 'SATIS2', '8690000000005'],
       [1, null, null],
