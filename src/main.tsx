@@ -6,7 +6,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import './routes';
-import { AppConfig } from './core/app_config';
+import { AppConfig, type AssetAnswer } from './core/app_config';
 import { failureText } from './core/utils/failure';
 
 import '@ionic/react/css/core.css';
@@ -33,7 +33,7 @@ function bindPlatform(): void {
 async function main(): Promise<void> {
   try {
     bindPlatform();
-    await AppConfig.loadAsset('./.env', (window as { tovuEnvAsset?: Promise<Response> }).tovuEnvAsset);
+    await AppConfig.loadAsset('./.env', (window as { tovuEnvAsset?: Promise<AssetAnswer> }).tovuEnvAsset);
     const root = document.getElementById('root');
     if (!root) throw new Error('root element missing');
     // the first screen is drawn in this task, not in a later turn of React's scheduler

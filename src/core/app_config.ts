@@ -29,6 +29,17 @@ export function parseEnvText(text: string): Map<string, string> {
   return result;
 }
 
+/** A fetched asset, its body already read. */
+export interface AssetAnswer {
+  ok: boolean;
+  status: number;
+  text: string;
+}
+
+async function readAsset(response: Response): Promise<AssetAnswer> {
+  return { ok: response.ok, status: response.status, text: await response.text() };
+}
+
 export const AppConfig = {
   environment: Environment.prod as Environment,
 
@@ -38,16 +49,16 @@ export const AppConfig = {
     values = parseEnvText(text);
   },
 
-  /** Reads the asset; `early` is the same request already under way (asked for by the page). */
-  async loadAsset(url = './.env', early?: Promise<Response>): Promise<void> {
-    let response: Response;
+  /** Reads the asset; `early` is the same request already read by the page while the code loaded. */
+  async loadAsset(url = './.env', early?: Promise<AssetAnswer>): Promise<void> {
+    let answer: AssetAnswer;
     try {
-      response = await (early ?? fetch(url, { cache: 'no-store' }));
+      answer = await (early ?? fetch(url, { cache: 'no-store' }).then(readAsset));
     } catch (error) {
       throw new AppException(`.env dosyası okunamadı: ${String(error)}`);
     }
-    if (!response.ok) throw new AppException(`.env dosyası bulunamadı (${response.status})`);
-    AppConfig.load(await response.text());
+    if (!answer.ok) throw new AppException(`.env dosyası bulunamadı (${answer.status})`);
+    AppConfig.load(answer.text);
   },
 
   get baseUrl(): string {
