@@ -60,17 +60,12 @@ async function openOrder(page: Page, id = 1003) {
 
 test.describe('a new order', () => {
   test('lines by reader, an account from the picker, the saved totals, the save body; the list shows it', async ({ page, demo }) => {
+    await page.clock.setFixedTime(new Date('2026-03-31T10:00:00+03:00'));
     await signIn(page);
-    // The real clock: Ionic's sheet cannot close under a frozen Date. The order is dated today.
-    const [today, apiToday] = await page.evaluate(() => {
-      const d = new Date();
-      const p = (n: number) => String(n).padStart(2, '0');
-      return [`${p(d.getDate())}.${p(d.getMonth() + 1)}.${d.getFullYear()}`, `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`];
-    });
     await topScreen(page).locator('.home-tile', { hasText: /^Sipariş$/ }).click();
     await topScreen(page).getByRole('button', { name: 'Yeni Sipariş' }).click();
     await expect(topScreen(page).getByText('Yeni Sipariş')).toBeVisible();
-    await expect(field(page, 'Sipariş Tarihi')).toHaveValue(today);
+    await expect(field(page, 'Sipariş Tarihi')).toHaveValue('31.03.2026');
     await expect(topScreen(page).getByRole('button', { name: 'Sipariş Tipi: Alınan' })).toBeVisible();
     await expect(topScreen(page).getByRole('button', { name: 'Kalem Ekle' })).toHaveCount(0);
 
@@ -139,7 +134,7 @@ test.describe('a new order', () => {
     expect(sent.method).toBe('POST');
     // Exact floating-point arithmetic, as the sheet computes it: 50 × 1.1.
     expect(sent.bodyText).toBe(
-      `{"siparis":{"id":0,"siparisno":"WEB-1","siparisTarihi":"${apiToday}","aciklama":"Acil teslim","araToplam":250.0,"toplamKdv":45.0,"genelToplam":295.0,"tip":"V","cariId":5000,"hesapKodu":"120.01.0001","unvan":"ANADOLU TOPTAN GIDA A.Ş."},"kalemler":[` +
+      `{"siparis":{"id":0,"siparisno":"WEB-1","siparisTarihi":"2026-03-31","aciklama":"Acil teslim","araToplam":250.0,"toplamKdv":45.0,"genelToplam":295.0,"tip":"V","cariId":5000,"hesapKodu":"120.01.0001","unvan":"ANADOLU TOPTAN GIDA A.Ş."},"kalemler":[` +
         '{"id":0,"stokid":1,"kodu":"CB-0001","cinsi":"Paşabahçe Çay Bardağı İnce Belli 6\'lı","miktar":2.0,"birim":"PAKET","fiyat":100.0,"tutar":200.0,"kdv":20.0,"kdvTutar":40.0,"genelToplam":240.0,"barkodkodu":null,"fiyatkodu":null,"eksiBakiye":false,"renkid":0,"renkadi":"","beden":"","stokId":1,"renkId":0},' +
         '{"id":0,"stokid":5,"kodu":"TSH-0001","cinsi":"Pamuklu Tişört Bisiklet Yaka","miktar":1.0,"birim":"ADET","fiyat":50.0,"tutar":50.0,"kdv":10.0,"kdvTutar":5.0,"genelToplam":55.00000000000001,"barkodkodu":null,"fiyatkodu":null,"eksiBakiye":false,"renkid":3,"renkadi":"Kırmızı","beden":"L","stokId":5,"renkId":3}' +
         '],"kdvDagilimi":[{"kdv":10.0,"kdvTutari":5.0},{"kdv":20.0,"kdvTutari":40.0}]}',
