@@ -223,6 +223,21 @@ test.describe('an existing order', () => {
     expect(sent.bodyText).toContain('"fiyat":0.0,"tutar":0.0,"kdv":20.0,"kdvTutar":4.0,"genelToplam":4.0,');
   });
 
+  test('the lines come back where they were left after another tab', async ({ page, demo }) => {
+    const kalemler = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, stokid: 1, kodu: `K${i}`, cinsi: `Satır ${i + 1}`, miktar: 1, fiyat: 10, kdv: 20, kdvTutari: 2 }));
+    await demo.script({ path: DETAIL, body: JSON.stringify({ success: true, siparis: { siparisno: 'SP-L', cariId: 1, siparisTarihi: '2026-03-05' }, kalemler }) });
+    await openScreen(page, 'order_form', { order: { id: 5 } });
+    await tab(page, 'Kalemler').click();
+    const list = topScreen(page).getByTestId('line-list');
+    await expect(lines(page)).toHaveCount(40);
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const bottom = await list.evaluate((el) => el.scrollTop);
+    expect(bottom).toBeGreaterThan(1000);
+    await tab(page, 'Toplam').click();
+    await tab(page, 'Kalemler').click();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(bottom);
+  });
+
   test('a refused or failed save says why and keeps the form as it was', async ({ page, demo }) => {
     await openOrder(page);
     const answers: [Parameters<typeof demo.script>[0], string | RegExp][] = [

@@ -24,7 +24,7 @@
  */
 import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { add, saveOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackButton } from '../../core/navigation/back_button';
 import { useScreen } from '../../core/navigation/nav_host';
 import { whenNoOverlay } from '../../core/navigation/overlay_host';
@@ -104,6 +104,9 @@ export interface DocumentForm {
   readonly barcode: TextController;
   readonly barcodeInput: React.RefObject<HTMLInputElement | null>;
   readonly listScroll: React.RefObject<HTMLDivElement | null>;
+  /** Notes where the line list is scrolled, and puts it back there (a tab switch takes it out of the layout). */
+  keepLinesScroll(): void;
+  restoreLinesScroll(): void;
   reload(): void;
   handleBarcode(code: string): Promise<void>;
   scan(): Promise<void>;
@@ -173,6 +176,13 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
   const barcode = useTextController();
   const barcodeInput = useRef<HTMLInputElement | null>(null);
   const listScroll = useRef<HTMLDivElement | null>(null);
+  const keptScroll = useRef(0);
+  const keepLinesScroll = useCallback(() => {
+    keptScroll.current = listScroll.current?.scrollTop ?? 0;
+  }, []);
+  const restoreLinesScroll = useCallback(() => {
+    if (listScroll.current) listScroll.current.scrollTop = keptScroll.current;
+  }, []);
 
   const alive = screen.isAlive;
   const busyWhile = useCallback(
@@ -390,6 +400,8 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
     barcode,
     barcodeInput,
     listScroll,
+    keepLinesScroll,
+    restoreLinesScroll,
     reload,
     handleBarcode,
     scan,
@@ -415,7 +427,16 @@ export interface DocumentFormViewProps {
 const DEFAULT_TABS = { header: 'Bilgiler', lines: 'Kalemler', totals: 'Toplam' };
 
 export function DocumentFormView({ form, title, tabs = DEFAULT_TABS, header, totals }: DocumentFormViewProps) {
-  const [tab, setTab] = useState(0);
+  const [tab, setTabState] = useState(0);
+  // The lines tab is out of the layout while away; its list comes back where it was left.
+  const { keepLinesScroll, restoreLinesScroll } = form;
+  const setTab = (next: number) => {
+    if (tab === 1 && next !== 1) keepLinesScroll();
+    setTabState(next);
+  };
+  useLayoutEffect(() => {
+    if (tab === 1) restoreLinesScroll();
+  }, [tab, restoreLinesScroll]);
   const labels = [tabs.header, tabs.lines, ...(tabs.totals !== undefined && totals ? [tabs.totals] : [])];
   const locked = form.loadFailure !== undefined;
   return (
@@ -451,9 +472,8 @@ export function DocumentFormView({ form, title, tabs = DEFAULT_TABS, header, tot
           <div className="doc-form-page doc-form-scroll" role="tabpanel" hidden={tab !== 0}>
             {header}
           </div>
-          {/* Kept laid out while away, so the lines keep their scroll position. */}
-          <div className={`doc-form-page${tab !== 1 ? ' doc-form-page-away' : ''}`} role="tabpanel">
-            <LinesTab form={form} />
+          <div className="doc-form-page" role="tabpanel" hidden={tab !== 1}>
+            <LinesTab lines={form.lines} highlighted={form.highlighted} form={form} />
           </div>
           {labels.length > 2 && (
             <div className="doc-form-page doc-form-scroll" role="tabpanel" hidden={tab !== 2}>
@@ -478,23 +498,33 @@ export function DocumentFormView({ form, title, tabs = DEFAULT_TABS, header, tot
   );
 }
 
-function LinesTab({ form }: { form: DocumentForm }) {
-  return (
-    <DocumentItemsTab
-      items={form.lines}
-      highlightedIndex={form.highlighted}
-      scrollController={form.listScroll}
-      onEdit={(line) => void form.editLine(line)}
-      onDelete={form.removeLine}
-      onAction={(line, action) => void form.lineAction(line, action)}
-      onScan={() => void form.scan()}
-      onBarcode={form.handleBarcode}
-      barcodeController={form.barcode}
-      barcodeFocusNode={form.barcodeInput}
-      barcodeHidesKeyboard={form.options.barcodeHidesKeyboard}
-    />
-  );
+interface LinesTabProps {
+  lines: readonly DocumentItem[];
+  highlighted: number | undefined;
+  form: DocumentForm;
 }
+
+// Drawn again only when the lines change, not at a tab switch; the form's handlers are read when used.
+const LinesTab = memo(
+  function LinesTab({ lines, highlighted, form }: LinesTabProps) {
+    return (
+      <DocumentItemsTab
+        items={lines}
+        highlightedIndex={highlighted}
+        scrollController={form.listScroll}
+        onEdit={(line) => void form.editLine(line)}
+        onDelete={form.removeLine}
+        onAction={(line, action) => void form.lineAction(line, action)}
+        onScan={() => void form.scan()}
+        onBarcode={form.handleBarcode}
+        barcodeController={form.barcode}
+        barcodeFocusNode={form.barcodeInput}
+        barcodeHidesKeyboard={form.options.barcodeHidesKeyboard}
+      />
+    );
+  },
+  (a, b) => a.lines === b.lines && a.highlighted === b.highlighted && a.form.handleBarcode === b.form.handleBarcode,
+);
 
 function TotalsTab({ lines, reading }: { lines: readonly DocumentItem[]; reading: AmountReading }) {
   const sums = useMemo(() => (reading === 'net' ? netTotals(lines) : DocumentService.calculateTotals(lines)), [lines, reading]);
