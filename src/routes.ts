@@ -12,3 +12,5 @@ import './features/ciro/routes';
 import './features/sayim/offline_routes';
 import './features/eksik_bildirimi/routes';
 import './features/dogrulama/routes';
+import './features/delivery_note/routes';
+import './features/transfer/routes';

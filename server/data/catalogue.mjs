@@ -27,7 +27,14 @@ export const WAREHOUSES = [
   { depoKodu: 'SUBE1', depoAdi: 'Kadıköy Şube' },
   { depoKodu: 'SUBE2', depoAdi: 'Bornova Şube' },
   { depoKodu: 'SUBE3', depoAdi: 'Çankaya Şube' },
+  { depoKodu: 'SUBE4', depoAdi: 'Karşıyaka Şube' },
+  { depoKodu: 'SUBE5', depoAdi: 'Nilüfer Şube' },
+  { depoKodu: 'SUBE6', depoAdi: 'Muratpaşa Şube' },
+  { depoKodu: 'GEBZE', depoAdi: 'Gebze Lojistik Depo' },
+  { depoKodu: 'IADE', depoAdi: 'İade Depo' },
 ];
+/** The warehouses that keep stock of the catalogue's cards (their balances are split over these). */
+export const STOCK_WAREHOUSES = WAREHOUSES.slice(0, 4);
 
 // Product groups with the brands that make them: [brands, [name, unit, VAT, price low, price high, units per case]...]
 const GROUPS = [

@@ -16,6 +16,9 @@ const MODULES = [
   ['musteriapi.dll', './sube_raporlari.mjs'],
   ['stokapi.dll', './sube_ciro_belge.mjs'],
   ['stokapi.dll', './offline_stok.mjs'],
+  ['stokapi.dll', './sevk.mjs'],
+  ['stokapi.dll', './irsaliye_sil.mjs'],
+  ['stokapi.dll', './transfer.mjs'],
 ];
 
 const resets = [];

@@ -2,7 +2,7 @@
 // price and barcode changes, and new cards. Changes live in memory until a reset.
 import { authenticate } from './auth.mjs';
 import { searchRow } from './stokapi.mjs';
-import { addCard, barcodesOf, CATALOGUE, findCard, resetCatalogue, WAREHOUSES } from '../data/catalogue.mjs';
+import { addCard, barcodesOf, CATALOGUE, findCard, resetCatalogue, STOCK_WAREHOUSES } from '../data/catalogue.mjs';
 
 export const UNITS = ['ADET', 'KG', 'PAKET', 'KOLI', 'SET', 'KUTU', 'ŞİŞE', 'RULO', 'ÇUVAL', 'LT', 'METRE'];
 
@@ -67,7 +67,7 @@ function warehouseBalances(c, renkid) {
   const merkez = round2(total * 0.6);
   const sube1 = round2(total * 0.25);
   const balances = [merkez, sube1, round2(total - merkez - sube1)];
-  return WAREHOUSES.map((w, i) => ({ depoKodu: w.depoKodu, bakiye: balances[i] ?? 0 }));
+  return STOCK_WAREHOUSES.map((w, i) => ({ depoKodu: w.depoKodu, bakiye: balances[i] ?? 0 }));
 }
 
 function barcodeRows(c) {

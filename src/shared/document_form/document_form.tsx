@@ -66,6 +66,12 @@ export interface DocumentFormOptions {
    * highlight (undefined: the highlight stays). Absent: the sheet opens and its line is appended.
    */
   takePicked?: (lines: readonly DocumentItem[], line: DocumentItem) => { lines: readonly DocumentItem[]; highlighted?: number };
+  /** Where a picked stock's line goes once its sheet is submitted (default: appended and highlighted), e.g. merged into a line of its code. */
+  takePickedFromSheet?: (lines: readonly DocumentItem[], line: DocumentItem) => { lines: readonly DocumentItem[]; highlighted: number };
+  /** A reading (look-up and sheet) counts as busy: the save waits and the spinner shows behind the sheet. */
+  busyWhileReading?: boolean;
+  /** After a picked stock's line is taken, the barcode field is cleared and focused for the next code. */
+  focusAfterPick?: boolean;
   /**
    * The quantity sheet of a new line (`index` absent) or of "Fiyat Gir", with the form's own
    * arithmetic; the line it makes, or undefined. Default: the kit's net-priced sheet.
@@ -104,6 +110,8 @@ export interface DocumentForm {
   readonly barcode: TextController;
   readonly barcodeInput: React.RefObject<HTMLInputElement | null>;
   readonly listScroll: React.RefObject<HTMLDivElement | null>;
+  /** Runs work of the form's own (a second load) as busy: the save waits, the spinner shows. */
+  busyWhile<R>(work: () => Promise<R>): Promise<R>;
   /** Notes where the line list is scrolled, and puts it back there (a tab switch takes it out of the layout). */
   keepLinesScroll(): void;
   restoreLinesScroll(): void;
@@ -134,6 +142,26 @@ export function stockOfLine(line: DocumentItem): Stock {
     renkadi: '',
     beden: '',
     renkid: 0,
+  });
+}
+
+/** A card with the line's stock id, code, name, unit, rate and barcode; prices, balance and multiplier 0, the rest absent. */
+export function stockOfLineTexts(line: DocumentItem): Stock {
+  return new Stock({
+    id: line.stokId,
+    kodu: line.kodu,
+    cinsi: line.cinsi,
+    birim: line.birim ?? null,
+    kdv: line.kdv,
+    carpan: 0,
+    barkodkodu: line.barkodKodu ?? '',
+    birimSatisFiyati: 0,
+    birimAlisFiyati: 0,
+    bakiye: 0,
+    satisFiyati: null,
+    renkadi: null,
+    beden: null,
+    renkid: null,
   });
 }
 
@@ -272,11 +300,8 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
     [alive, replace, sheetFor],
   );
 
-  const handleBarcode = useCallback(
+  const readCode = useCallback(
     async (code: string) => {
-      if (code === '') return;
-      // The field is free for the next reading at once.
-      barcode.clear();
       try {
         const found = await BarcodeService.searchByBarcode(code, screen);
         if (!alive()) return;
@@ -310,7 +335,18 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
         });
       }
     },
-    [alive, append, barcode, editLine, screen, sheetFor, scrollToNewLine, setLines],
+    [alive, append, editLine, screen, sheetFor, scrollToNewLine, setLines],
+  );
+
+  const handleBarcode = useCallback(
+    async (code: string) => {
+      if (code === '') return;
+      // The field is free for the next reading at once.
+      barcode.clear();
+      if (latest.current.busyWhileReading) await busyWhile(() => readCode(code));
+      else await readCode(code);
+    },
+    [barcode, busyWhile, readCode],
   );
 
   const scan = useCallback(async () => {
@@ -329,9 +365,23 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
       if (taken.highlighted !== undefined) setHighlighted(taken.highlighted);
       return;
     }
-    const added = await DocumentService.showQuantityPriceDialog({ item: latest.current.lineForStock(stock), resolveOnSubmit: true });
-    if (added && alive()) append(added, scrollAfterPick);
-  }, [alive, append, scrollToNewLine, setLines]);
+    // a picked stock's line is a new line: the form's own sheet when it has one
+    const added = await sheetFor(latest.current.lineForStock(stock));
+    if (!added || !alive()) return;
+    const { takePickedFromSheet, focusAfterPick } = latest.current;
+    if (takePickedFromSheet) {
+      if (scrollAfterPick) scrollToNewLine();
+      const taken = takePickedFromSheet(linesRef.current, added);
+      setLines(taken.lines);
+      setHighlighted(taken.highlighted);
+    } else append(added, scrollAfterPick);
+    if (focusAfterPick) {
+      barcode.clear();
+      whenNoOverlay(() => {
+        if (alive()) barcodeInput.current?.focus();
+      });
+    }
+  }, [alive, append, barcode, scrollToNewLine, setLines, sheetFor]);
 
   const lineAction = useCallback(
     async (line: DocumentItem, action: LineAction) => {
@@ -400,6 +450,7 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
     barcode,
     barcodeInput,
     listScroll,
+    busyWhile,
     keepLinesScroll,
     restoreLinesScroll,
     reload,

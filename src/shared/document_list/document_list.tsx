@@ -47,8 +47,11 @@ export interface RowRemoval<T> {
   canDelete?: (row: T) => boolean;
   /** Sends the delete; a thrown failure's text is shown. */
   run: (row: T) => Promise<RowDeleteResult>;
-  /** Reload after a delete the server confirmed (default), or after every confirmed swipe. */
-  reloadAfter?: 'deleted' | 'always';
+  /**
+   * Reload after a delete the server confirmed (default), after every confirmed swipe,
+   * or after every answer (not after a request that failed).
+   */
+  reloadAfter?: 'deleted' | 'always' | 'answered';
 }
 
 export interface DocumentListOptions<T> {
@@ -75,6 +78,10 @@ export interface DocumentList<T> {
   /** The loaded rows that pass the search text and the chip, in the loaded order. */
   readonly rows: readonly T[];
   readonly loading: boolean;
+  /** Work of the screen's own is running (`busyWhile`): the rows give way to the spinner. */
+  readonly busy: boolean;
+  /** Runs `work` with the rows hidden behind the spinner, so none can be tapped or swiped meanwhile. */
+  busyWhile<R>(work: () => Promise<R>): Promise<R>;
   reload(): void;
   /** A reload that leaves the rows on screen (no spinner); resolves once its answer is in. */
   reloadQuietly(): Promise<void>;
@@ -111,6 +118,7 @@ export function useDocumentList<T>(options: DocumentListOptions<T>): DocumentLis
   const [kind, setKind] = useState<string | undefined>(options.kinds?.initial);
   const [loaded, setLoaded] = useState<readonly T[]>([]);
   const [loading, setLoading] = useState(true);
+  const [busyCount, setBusyCount] = useState(0);
   // Only the newest reload's answer is used.
   const [reloads] = useState(() => new LatestRequest());
 
@@ -135,6 +143,18 @@ export function useDocumentList<T>(options: DocumentListOptions<T>): DocumentLis
   );
 
   const reload = useCallback(() => void reloadFor(rangeRef.current), [reloadFor]);
+
+  const busyWhile = useCallback(
+    async <R,>(work: () => Promise<R>): Promise<R> => {
+      setBusyCount((n) => n + 1);
+      try {
+        return await work();
+      } finally {
+        if (screen.isAlive()) setBusyCount((n) => n - 1);
+      }
+    },
+    [screen],
+  );
   const reloadQuietly = useCallback(() => reloadFor(rangeRef.current, true), [reloadFor]);
 
   useEffect(() => {
@@ -159,14 +179,17 @@ export function useDocumentList<T>(options: DocumentListOptions<T>): DocumentLis
       const yes = await AppTheme.showDeleteConfirmationDialog(removal.confirm);
       if (yes !== true || !screen.isAlive()) return;
       let deleted = false;
+      let answered = false;
       try {
         const result = await removal.run(row);
         deleted = result.deleted;
+        answered = true;
         if (screen.isAlive() && result.message) UIUtils.showMessage(result.message);
       } catch (error) {
         if (screen.isAlive()) UIUtils.showMessage(failureText(error));
       }
-      if (screen.isAlive() && (deleted || removal.reloadAfter === 'always')) reload();
+      const after = removal.reloadAfter ?? 'deleted';
+      if (screen.isAlive() && (deleted || after === 'always' || (after === 'answered' && answered))) reload();
     },
     [screen, reload],
   );
@@ -183,7 +206,8 @@ export function useDocumentList<T>(options: DocumentListOptions<T>): DocumentLis
     [loaded, indexFor, query, kinds, kind],
   );
 
-  return { options, range, setRange, query, setQuery, kind, setKind, rows, loading, reload, reloadQuietly, askDelete };
+  const busy = busyCount > 0;
+  return { options, range, setRange, query, setQuery, kind, setKind, rows, loading, busy, busyWhile, reload, reloadQuietly, askDelete };
 }
 
 export interface DocumentListViewProps<T> {
@@ -221,8 +245,8 @@ export function DocumentListView<T>(props: DocumentListViewProps<T>) {
   const addNew = useCallback(() => latest.current.onAdd?.(), []);
   const canDelete = useCallback((row: unknown) => latest.current.list.options.remove?.canDelete?.(row as T) ?? true, []);
   const rowsShown = list.rows.length > 0;
-  const spinner = list.loading && !(keepRowsWhileLoading && rowsShown);
-  const canPull = !list.loading && (rowsShown || empty.pull !== false);
+  const spinner = (list.loading && !(keepRowsWhileLoading && rowsShown)) || list.busy;
+  const canPull = !list.loading && !list.busy && (rowsShown || empty.pull !== false);
   return (
     <>
       <IonHeader>

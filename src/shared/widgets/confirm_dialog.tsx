@@ -10,14 +10,21 @@ export interface ConfirmTexts {
   confirmText: string;
   /** Its text colour; the dialog's own blue when absent. */
   confirmColor?: 'red' | 'green';
+  /** The declining button's label ("İptal" when absent) and colour (blue when absent). */
+  cancelText?: string;
+  cancelColor?: 'red' | 'green';
+  /** True: only the two buttons answer (a tap outside, Escape and back do nothing). */
+  modal?: boolean;
 }
 
-/** "İptal" gives false, the confirming button true, a dismissal (tap outside, back) undefined. */
-export function showConfirmDialog({ title, message, confirmText, confirmColor }: ConfirmTexts): Promise<boolean | undefined> {
-  return presentOverlay<boolean>((close) => <ConfirmAlert title={title} message={message} confirmText={confirmText} confirmColor={confirmColor} close={close} />);
+/** The declining button gives false, the confirming button true, a dismissal (tap outside, back) undefined. */
+export function showConfirmDialog(texts: ConfirmTexts): Promise<boolean | undefined> {
+  return presentOverlay<boolean>((close) => <ConfirmAlert {...texts} close={close} />);
 }
 
-function ConfirmAlert({ title, message, confirmText, confirmColor, close }: ConfirmTexts & { close: (v?: boolean) => void }) {
+const buttonClass = (color: 'red' | 'green' | undefined) => (color ? `shared-confirm-${color}` : 'tovu-button-blue');
+
+function ConfirmAlert({ title, message, confirmText, confirmColor, cancelText = 'İptal', cancelColor, modal = false, close }: ConfirmTexts & { close: (v?: boolean) => void }) {
   const chosen = useRef<boolean | undefined>(undefined);
   return (
     <IonAlert
@@ -25,12 +32,13 @@ function ConfirmAlert({ title, message, confirmText, confirmColor, close }: Conf
       header={title}
       message={message}
       cssClass="tovu-dialog"
+      backdropDismiss={!modal}
       buttons={[
-        // no cancel role: a tap outside or back must give no answer, not "İptal"
-        { text: 'İptal', cssClass: 'tovu-button-blue', handler: () => {
+        // no cancel role: a tap outside or back must give no answer, not the declining one
+        { text: cancelText, cssClass: buttonClass(cancelColor), handler: () => {
             chosen.current = false;
           } },
-        { text: confirmText, cssClass: confirmColor ? `shared-confirm-${confirmColor}` : 'tovu-button-blue', handler: () => {
+        { text: confirmText, cssClass: buttonClass(confirmColor), handler: () => {
             chosen.current = true;
           } },
       ]}
