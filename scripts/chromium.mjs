@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -60,4 +61,4 @@ function findOnPath(name) {
   return undefined;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) ensureChromium();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) ensureChromium();
