@@ -89,8 +89,11 @@ test.describe('stock search', () => {
     // only the cards near the view are drawn; the list holds all 150 and ends with the notice
     await expect(resultList(page)).toHaveAttribute('data-count', '150');
     expect(await cards(page).count()).toBeLessThan(40);
-    await notice(page).scrollIntoViewIfNeeded();
-    await expect(notice(page)).toBeInViewport();
+    // rows measured on the way settle the list's height: scroll again until the end stays in view
+    await expect(async () => {
+      await notice(page).scrollIntoViewIfNeeded();
+      await expect(notice(page)).toBeInViewport({ timeout: 500 });
+    }).toPass();
     await expect(cards(page).last()).toContainText('Deneme Ürünü 150');
     await topScreen(page).getByRole('switch', { name: 'Sadece Bakiyeli' }).click();
     await expect(resultList(page)).toHaveAttribute('data-count', '99');

@@ -23,7 +23,7 @@ import { RecordList } from '../../core/utils/record_list';
 
 const MIN_LENGTH_MESSAGE = 'Lütfen en az 3 karakter giriniz';
 // a card with a name line, code, barcode and the price line, with its gap
-const ESTIMATED_CARD_HEIGHT = 128;
+const ESTIMATED_CARD_HEIGHT = 118;
 
 const NO_RESULTS = RecordList.empty<Stock>();
 const placeKey = (place: number) => place;
