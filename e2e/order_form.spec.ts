@@ -230,8 +230,17 @@ test.describe('an existing order', () => {
     await tab(page, 'Kalemler').click();
     const list = topScreen(page).getByTestId('line-list');
     await expect(lines(page)).toHaveCount(40);
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    const bottom = await list.evaluate((el) => el.scrollTop);
+    // Rows near the end settle their height after the first scroll: scroll until the end stays put.
+    const bottom = await list.evaluate(async (el) => {
+      let last = -1;
+      for (let i = 0; i < 30; i++) {
+        el.scrollTop = el.scrollHeight;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        if (el.scrollTop === last) break;
+        last = el.scrollTop;
+      }
+      return el.scrollTop;
+    });
     expect(bottom).toBeGreaterThan(1000);
     await tab(page, 'Toplam').click();
     await tab(page, 'Kalemler').click();

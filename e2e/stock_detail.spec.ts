@@ -239,6 +239,7 @@ test.describe('stock detail', () => {
     await expect(alert(page)).toContainText('Barkod Sil');
     await expect(alert(page)).toContainText('Bu barkodu silmek istediğinizden emin misiniz?');
     await alert(page).getByRole('button', { name: 'İptal' }).click();
+    await expect(alert(page)).toHaveCount(0);
     await expect(barcodeRows(page)).toHaveCount(4);
 
     await demo.script({ path: '/stokapi.dll/barkod-sil', body: '{"success":true}' });

@@ -235,8 +235,8 @@ test.describe('branch turnover detail', () => {
     await openScreen(page, 'sube_cirolari');
     await cards(page).first().click();
     await expect(topScreen(page).locator('ion-title')).toHaveText(' Detay');
-    expect((await demo.requests(DETAIL))[0].rawQuery).toMatch(/&subeKodu=$/);
     await expect(total(page)).toHaveText('Toplam-6 ₺');
+    expect((await demo.requests(DETAIL))[0].rawQuery).toMatch(/&subeKodu=$/);
     await expect(total(page).locator('.tovu-badge')).toHaveAttribute('data-badge-type', 'error');
   });
 
