@@ -33,13 +33,13 @@ test.describe('a screen that fails', () => {
   test('one whose code fails to load says so; the retry loads it; back returns to the menu as it was', async ({ page }) => {
     await signIn(page);
     await topScreen(page).getByPlaceholder('Menüde Ara...').fill('fatura');
-    await page.route(/placeholder_screen-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.route(/invoice_list_screen-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
     await topScreen(page).locator('.home-tile', { hasText: /^Fatura$/ }).click();
     await expect(topScreen(page).getByRole('alert')).toContainText('Ekran yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.');
 
     await page.unrouteAll();
     await topScreen(page).getByRole('button', { name: 'Tekrar Dene' }).click();
-    await expect(topScreen(page).getByText('Bu ekran henüz hazır değil.')).toBeVisible();
+    await expect(topScreen(page).getByText('Faturalar')).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Geri' }).click();
     await expect(topScreen(page).getByPlaceholder('Menüde Ara...')).toHaveValue('fatura');
   });

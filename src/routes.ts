@@ -6,6 +6,7 @@ import './features/stock/routes';
 import './features/sayim/routes';
 import './features/order/routes';
 import './features/teklif/routes';
+import './features/invoice/routes';
 import './features/cari/routes';
 import './features/musteri/routes';
 import './features/ciro/routes';

@@ -9,6 +9,8 @@ const MODULES = [
   ['stokapi.dll', './sayim.mjs'],
   ['stokapi.dll', './siparis_kapatma.mjs'],
   ['stokapi.dll', './varsayilan.mjs'],
+  ['stokapi.dll', './fatura.mjs'],
+  ['stokapi.dll', './irsaliye.mjs'],
   ['stokapi.dll', './eksik.mjs'],
   ['stokapi.dll', './dogrulama.mjs'],
   ['cariapi.dll', './cariapi.mjs'],

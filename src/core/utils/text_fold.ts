@@ -4,7 +4,9 @@
  * So "irsaliye" finds "İrsaliye" and "istanbul" finds "İSTANBUL"; "ı" stays "ı".
  */
 export function foldForSearch(text: string): string {
-  return text.toLowerCase().replace(/\u0307/g, '');
+  const lower = text.toLowerCase();
+  // most texts hold no dot above: they skip the replace (long lists fold thousands at a load)
+  return lower.includes('\u0307') ? lower.replace(/\u0307/g, '') : lower;
 }
 
 /**

@@ -43,16 +43,11 @@ export interface MenuItem {
   screen: () => ReactNode;
 }
 
-/** An entry whose screen is not built yet. */
-function placeholder(title: string): () => ReactNode {
-  return () => routeElement('placeholder', { title });
-}
-
 export const MENU_ITEMS: readonly MenuItem[] = [
   { icon: searchOutline, title: 'Stok Bul', yetkiKod: 1, screen: () => routeElement('stock_search', { selectMode: false, barcodeMode: true }) },
   { icon: calculatorOutline, title: 'Sayım', yetkiKod: 2, screen: () => routeElement('sayim_list', {}) },
-  { icon: receiptOutline, title: 'Fatura', yetkiKod: 3, screen: placeholder('Fatura') },
-  { icon: fileTrayStackedOutline, title: 'İrsaliye', yetkiKod: 4, screen: placeholder('İrsaliye') },
+  { icon: receiptOutline, title: 'Fatura', yetkiKod: 3, screen: () => routeElement('invoice_list', {}) },
+  { icon: fileTrayStackedOutline, title: 'İrsaliye', yetkiKod: 4, screen: () => routeElement('delivery_note_list', {}) },
   { icon: walkOutline, title: 'Depo Transfer Fişi', yetkiKod: 5, screen: () => routeElement('transfer_list', {}) },
   { icon: swapHorizontalOutline, title: 'Şubeye Sevk İrsaliyesi', yetkiKod: 6, screen: () => routeElement('sevk_irsaliye_list', {}) },
   { icon: walletOutline, title: 'Cari Hesap Bul', yetkiKod: 7, screen: () => routeElement('cari_search', { isSelectionMode: false }) },

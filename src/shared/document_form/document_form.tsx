@@ -42,8 +42,8 @@ import { SaveConfirmationDialog } from '../widgets/save_confirmation_dialog';
 import { useTextController, type TextController } from '../widgets/text_controller';
 import './document_form.css';
 
-/** The answer of a save: `message` is shown as it is. */
-export type DocumentSaveResult = { saved: true } | { saved: false; message: string };
+/** The answer of a save: `message` is shown as it is; a refusal without one has been told already (a dialog). */
+export type DocumentSaveResult = { saved: true } | { saved: false; message?: string };
 
 export interface DocumentFormOptions {
   /**
@@ -122,6 +122,8 @@ export interface DocumentForm {
   editLine(line: DocumentItem): Promise<void>;
   lineAction(line: DocumentItem, action: LineAction): Promise<void>;
   removeLine(line: DocumentItem): void;
+  /** Changes the lines in one update (e.g. marks them after a save's answer); the highlight stays. Answers the new lines. */
+  updateLines(change: (lines: readonly DocumentItem[]) => readonly DocumentItem[]): readonly DocumentItem[];
   save(): Promise<void>;
 }
 
@@ -409,6 +411,15 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
     [setLines],
   );
 
+  const updateLines = useCallback(
+    (change: (lines: readonly DocumentItem[]) => readonly DocumentItem[]) => {
+      const next = change(linesRef.current);
+      setLines(next);
+      return next;
+    },
+    [setLines],
+  );
+
   const save = useCallback(async () => {
     if (saving.current || loadFailureRef.current !== undefined) return;
     saving.current = true;
@@ -427,7 +438,7 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
           const result = await submit(lines);
           if (!alive()) return;
           if (!result.saved) {
-            UIUtils.showMessage(result.message);
+            if (result.message !== undefined) UIUtils.showMessage(result.message);
             return;
           }
           if (onSaved) onSaved();
@@ -460,6 +471,7 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
     editLine,
     lineAction,
     removeLine,
+    updateLines,
     save,
   };
 }

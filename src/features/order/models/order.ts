@@ -1,5 +1,5 @@
 import { asJsonObject, describeJson, type JsonObject, readInt, readOptionalString, readString } from '../../../core/utils/json';
-import { parseIsoDate } from '../../../core/utils/format_utils';
+import { readDateText } from '../../../shared/models/document_json';
 import { DocumentItem } from '../../../shared/models/document_item';
 
 function present(json: JsonObject, key: string): unknown {
@@ -13,24 +13,6 @@ function readNumber(value: unknown, key: string): number {
     throw new TypeError(`"${key}": expected a number, got ${describeJson(value)} ${JSON.stringify(value) ?? ''}`.trim());
   }
   return value;
-}
-
-// Rows of one list share few dates: each text is parsed once (a fresh Date is handed out every time).
-const parsedDates = new Map<string, number>();
-
-/** A date text; only the part before the first blank counts ("2026-03-05 00:00:00", "2026-03-05T10:30:00"). */
-export function readDateText(value: unknown, key: string): Date {
-  const text = readString(value, key);
-  let time = parsedDates.get(text);
-  if (time === undefined) {
-    const blank = text.indexOf(' ');
-    const date = parseIsoDate(blank >= 0 ? text.substring(0, blank) : text);
-    if (!date) throw new TypeError(`"${key}": not a date: ${JSON.stringify(text)}`);
-    time = date.getTime();
-    if (parsedDates.size > 1000) parsedDates.clear();
-    parsedDates.set(text, time);
-  }
-  return new Date(time);
 }
 
 /** "A" for an order received, "V" for an order given. */

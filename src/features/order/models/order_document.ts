@@ -1,10 +1,10 @@
 import { FormatUtils } from '../../../core/utils/format_utils';
-import { asJsonObject, describeJson, type JsonObject, readInt, readOptionalString, textForm } from '../../../core/utils/json';
+import { asJsonObject, type JsonObject, readOptionalString, textForm } from '../../../core/utils/json';
 import { JsonSchema } from '../../../core/utils/json_writer';
 import { DocumentItem, type DocumentItemJson } from '../../../shared/models/document_item';
 import { DocumentService, KDV_SHARE_JSON } from '../../../shared/services/document_service';
 import { netTotals } from '../../../shared/widgets/document_totals_logic';
-import { readDateText } from './order';
+import { parseAccountId as parseAccountIdText, readDateText, readLoadedLine } from '../../../shared/models/document_json';
 
 /** The header of the order form: what its fields hold. */
 export interface OrderHeader {
@@ -45,56 +45,11 @@ export function applyOrderHeader(value: unknown, draft: OrderHeader): void {
   draft.siparisTarihi = readDateText(json.siparisTarihi, 'siparisTarihi');
 }
 
-function readNumber(value: unknown, key: string): number {
-  if (value === undefined) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}": expected a number, got ${describeJson(value)}`);
-  return value;
-}
-
-function anyText(value: unknown): string | undefined {
-  return value === undefined ? undefined : textForm(value);
-}
-
-/** A line of a loaded order: the VAT amount under "kdvTutari", amounts computed from price and quantity. */
-export function readOrderLine(value: unknown): DocumentItem {
-  const json = asJsonObject(value, 'line');
-  const int = (key: string) => {
-    const v = present(json, key);
-    return v === undefined ? 0 : readInt(v, key);
-  };
-  const text = (key: string) => readOptionalString(present(json, key), key, '');
-  const num = (key: string) => readNumber(present(json, key), key);
-  const renkId = present(json, 'renkid') ?? present(json, 'renkId');
-  const miktar = num('miktar');
-  const fiyat = num('fiyat');
-  const kdvTutari = num('kdvTutari');
-  return new DocumentItem({
-    id: int('id'),
-    stokId: int('stokid'),
-    kodu: text('kodu'),
-    cinsi: text('cinsi'),
-    barkodKodu: text('barkodkodu'),
-    birim: text('birim'),
-    miktar,
-    fiyat,
-    fiyatCinsi: anyText(present(json, 'fiyatkodu')) ?? '',
-    kdv: num('kdv'),
-    kdvTutari,
-    tutar: fiyat * miktar,
-    genelToplam: fiyat * miktar + kdvTutari,
-    eksiBakiye: false,
-    renkId: renkId === undefined ? undefined : Math.trunc(readNumber(renkId, 'renkid')),
-    renkAdi: anyText(present(json, 'renkadi') ?? present(json, 'renkAdi')),
-    beden: anyText(present(json, 'beden')),
-  });
-}
+/** A line of a loaded order: the kit's reading of a loaded document's line. */
+export const readOrderLine = readLoadedLine;
 
 /** A decimal integer as the form holds it in text; anything else is 0. */
-export function parseAccountId(text: string): number {
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : 0;
-}
+export const parseAccountId = parseAccountIdText;
 
 /** The header of a saved order, keys in the server's order. */
 export interface OrderHeaderJson {

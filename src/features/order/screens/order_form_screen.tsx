@@ -4,9 +4,8 @@ import { useRef, useState } from 'react';
 import { useScreen } from '../../../core/navigation/nav_host';
 import { openRoute } from '../../../core/navigation/routes';
 import { useDocumentForm, DocumentFormView } from '../../../shared/document_form/document_form';
-import { DocumentItem } from '../../../shared/models/document_item';
-import type { Stock } from '../../../shared/models/stock';
-import type { BarcodeLookupResult } from '../../../shared/services/barcode_service';
+import { lineForLookup, lineForPickedStock } from '../../../shared/document_form/new_lines';
+import type { DocumentItem } from '../../../shared/models/document_item';
 import { CustomDateField } from '../../../shared/widgets/custom_date_field';
 import { CustomDropdownField } from '../../../shared/widgets/custom_dropdown_field';
 import { CustomTextField } from '../../../shared/widgets/custom_text_field';
@@ -16,49 +15,6 @@ import { OrderService } from '../services/order_service';
 
 const ORDER_TYPES = ['V', 'A'] as const;
 const typeLabel = (code: string) => (code === 'V' ? 'Verilen' : 'Alınan');
-
-/** A new line of quantity 1 at the stock's sale price for a looked-up stock. */
-export function orderLineForBarcode(found: BarcodeLookupResult): DocumentItem {
-  return new DocumentItem({
-    id: 0,
-    stokId: found.id,
-    kodu: found.kodu,
-    cinsi: found.cinsi,
-    birim: found.birim,
-    miktar: 1,
-    fiyat: found.satisFiyati ?? 0,
-    kdv: found.kdv ?? 0,
-    tutar: 0,
-    kdvTutari: 0,
-    genelToplam: 0,
-    eksiBakiye: false,
-    renkId: found.renkid ?? undefined,
-    renkAdi: found.renkadi ?? undefined,
-    beden: found.beden ?? undefined,
-  });
-}
-
-/** A new line of quantity 1 for a stock picked in the stock search. */
-export function orderLineForStock(stock: Stock): DocumentItem {
-  return new DocumentItem({
-    id: 0,
-    stokId: stock.id ?? 0,
-    kodu: stock.kodu ?? '',
-    cinsi: stock.cinsi,
-    miktar: 1,
-    birim: stock.birim ?? '',
-    fiyat: stock.satisFiyati ?? 0,
-    kdv: stock.kdv,
-    tutar: 0,
-    kdvTutari: 0,
-    genelToplam: 0,
-    barkodKodu: stock.barkodkodu,
-    eksiBakiye: false,
-    renkId: stock.renkid ?? undefined,
-    renkAdi: stock.renkadi ?? undefined,
-    beden: stock.beden ?? undefined,
-  });
-}
 
 /** The checks of a save, in their order. */
 export function orderSaveRefusal(lines: readonly DocumentItem[], header: OrderHeader): string | undefined {
@@ -93,8 +49,8 @@ export function OrderFormScreen({ order }: { order?: Order }) {
             if (screen.isAlive()) update(draft);
           }
         },
-    lineForBarcode: orderLineForBarcode,
-    lineForStock: orderLineForStock,
+    lineForBarcode: (found) => lineForLookup(found),
+    lineForStock: lineForPickedStock,
     barcodeHidesKeyboard: true,
     save: {
       check: (lines) => orderSaveRefusal(lines, headerRef.current),
