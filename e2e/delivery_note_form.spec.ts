@@ -79,11 +79,14 @@ test.describe('a new delivery note', () => {
     await sheet(page).getByPlaceholder('KDV Hariç Fiyat').fill('100');
     await sheet(page).getByRole('button', { name: 'Güncelle' }).click();
     await expect(lines(page).first()).toContainText('5 PAKET × 100 ₺');
+    // the next reading once the sheet has gone
+    await expect(sheet(page)).toHaveCount(0);
     // a weighed-goods code is no weight here: a new line starts at 1
     await read(page, '2800123012345');
     await expect(sheet(page).getByPlaceholder('Miktar')).toHaveValue('1');
     await sheet(page).getByRole('button', { name: 'Ekle' }).click();
     await expect(lines(page)).toHaveCount(2);
+    await expect(sheet(page)).toHaveCount(0);
 
     await saveButton(page).click();
     await expect(messageBar(page)).toHaveText('Müşteri seçiniz');

@@ -52,21 +52,12 @@ const notes = tradeDocuments({
   }),
 });
 
-// Dispatch notes (sevk irsaliyesi) delete with a GET on this same endpoint, delivery
-// notes with a POST. The dispatch-note module hands its GET delete in here.
-let deleteByGet = (ctx) => ctx.send(405, { success: false, message: 'POST bekleniyor' });
+export const routes = notes.routes;
 
-/** Sets what a GET on `irsaliye-sil` does (the dispatch notes' delete). */
-export function setGetDelete(handler) {
-  deleteByGet = handler;
+/** Deletes a delivery note by id (`irsaliye-sil` of irsaliye_sil.mjs serves both kinds of "irsaliye"). */
+export function deleteDeliveryNote(id) {
+  return notes.removeById(id);
 }
-
-export const routes = {
-  ...notes.routes,
-  'irsaliye-sil'(ctx) {
-    return ctx.req.method === 'GET' ? deleteByGet(ctx) : notes.remove(ctx);
-  },
-};
 
 export function reset() {
   notes.reset();

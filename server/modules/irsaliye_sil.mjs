@@ -3,9 +3,10 @@
 // (delivery notes ask with POST, dispatch notes with GET). Each kind's store
 // gives a deleter that answers whether the id was its own.
 import { authenticate } from './auth.mjs';
+import { deleteDeliveryNote } from './irsaliye.mjs';
 import { deleteDispatchNote } from './sevk.mjs';
 
-const deleters = [deleteDispatchNote];
+const deleters = [deleteDeliveryNote, deleteDispatchNote];
 
 export const routes = {
   'irsaliye-sil'(ctx) {

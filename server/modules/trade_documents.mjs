@@ -237,17 +237,23 @@ export function tradeDocuments(kind) {
     },
   };
 
+  /** Deletes the document of that id; false when it is none of this kind's. */
+  function removeById(id) {
+    const index = docs.findIndex((d) => d.id === id);
+    if (index < 0) return false;
+    docs.splice(index, 1);
+    return true;
+  }
+
   /** The POST delete by `id` in the query. */
   function remove(ctx) {
     if (!authenticate(ctx)) return;
     if (ctx.req.method !== 'POST') return ctx.send(405, { success: false, message: 'POST bekleniyor' });
-    const index = docs.findIndex((d) => d.id === Number(ctx.query.get('id')));
-    if (index < 0) return refuse(ctx, `${kind.label} bulunamadı`);
-    docs.splice(index, 1);
+    if (!removeById(Number(ctx.query.get('id')))) return refuse(ctx, `${kind.label} bulunamadı`);
     return ctx.send(200, { success: true, message: `${kind.label} silindi` });
   }
 
-  return { routes, remove, reset: seed };
+  return { routes, remove, removeById, reset: seed };
 }
 
 /** A document written out by hand for the tests (dated today). */

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../app.mjs';
-import { setGetDelete } from './irsaliye.mjs';
 
 let server;
 let base;
@@ -44,11 +43,12 @@ describe('demo invoices and delivery notes', () => {
     expect([reopened.fatura.tip, reopened.kalemler.map((l) => l.miktar)]).toEqual(['S', [1, 1]]);
   });
 
-  it('delete a delivery note by POST; a GET on the same endpoint is the dispatch notes\' and answered by their handler', async () => {
+  it('delete a delivery note with the shared irsaliye-sil; an invoice with fatura-sil by POST', async () => {
     expect((await (await post('irsaliye-sil?id=8000')).json()).success).toBe(true);
     expect((await get('irsaliye?id=8000')).success).toBe(false);
-    expect((await fetch(`${base}/stokapi.dll/irsaliye-sil?id=1`, { headers })).status).toBe(405);
-    setGetDelete((ctx) => ctx.send(200, { success: true, message: 'sevk' }));
-    expect(await get('irsaliye-sil?id=1')).toEqual({ success: true, message: 'sevk' });
+    expect((await (await post('irsaliye-sil?id=8000')).json()).success).toBe(false);
+    expect((await fetch(`${base}/stokapi.dll/fatura-sil?id=7000`, { headers })).status).toBe(405);
+    expect((await (await post('fatura-sil?id=7000')).json()).success).toBe(true);
+    expect((await get('fatura?id=7000')).success).toBe(false);
   });
 });
