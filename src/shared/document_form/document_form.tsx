@@ -40,6 +40,7 @@ import { DocumentTotalsSection } from '../widgets/document_totals_section';
 import { netTotals, type AmountReading } from '../widgets/document_totals_logic';
 import { SaveConfirmationDialog } from '../widgets/save_confirmation_dialog';
 import { useTextController, type TextController } from '../widgets/text_controller';
+import { TabBar } from '../widgets/tab_bar';
 import './document_form.css';
 
 /** The answer of a save: `message` is shown as it is; a refusal without one has been told already (a dialog). */
@@ -514,13 +515,7 @@ export function DocumentFormView({ form, title, tabs = DEFAULT_TABS, header, tot
             </IonButton>
           </IonButtons>
         </IonToolbar>
-        <div className="doc-form-tabs" role="tablist">
-          {labels.map((label, i) => (
-            <button key={label} type="button" role="tab" aria-selected={tab === i} className={`doc-form-tab${tab === i ? ' doc-form-tab-chosen' : ''}`} onClick={() => setTab(i)}>
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabBar tabs={labels} selected={tab} onSelect={setTab} />
       </IonHeader>
       <IonContent scrollY={false} className="doc-form-content">
         {locked && (

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToggle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackButton } from '../../core/navigation/back_button';
@@ -9,6 +9,7 @@ import { UIUtils } from '../../core/utils/ui_utils';
 import { CustomTextField } from './custom_text_field';
 import { VirtualList } from './virtual_list';
 import './party_search_frame.css';
+import { Switch } from './switch';
 
 const MIN_LENGTH_MESSAGE = 'Lütfen en az 3 karakter giriniz';
 
@@ -119,7 +120,7 @@ export function PartySearchFrame<T extends { bakiye: number }>(props: PartySearc
         />
         <label className="party-search-switch">
           <span>Bakiyeli Hesaplar</span>
-          <IonToggle aria-label="Bakiyeli Hesaplar" checked={onlyWithBalance} onIonChange={(e) => setOnlyWithBalance(e.detail.checked)} />
+          <Switch label="Bakiyeli Hesaplar" checked={onlyWithBalance} onChange={(checked) => setOnlyWithBalance(checked)} />
         </label>
       </div>
       <IonContent className="party-search-content">

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { swallowNextClick } from './gesture_support';
+import { TabBar as SharedTabBar } from './tab_bar';
 import './tab_view.css';
 
 /** How long the pages slide after a tap on a tab. */
@@ -104,28 +105,7 @@ export function useTabSnapshot(controller: TabController): number {
 /** The row of tab headers; a tap on one starts the change to it. */
 export function TabBar({ controller, labels }: { controller: TabController; labels: readonly string[] }) {
   useTabSnapshot(controller);
-  const index = controller.index;
-  return (
-    <div className="shared-tab-bar" role="tablist">
-      {labels.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={`shared-tab${i === index ? ' shared-tab-selected' : ''}`}
-          onClick={() => controller.animateTo(i)}
-        >
-          {label}
-        </button>
-      ))}
-      <span
-        className="shared-tab-indicator"
-        aria-hidden="true"
-        style={{ width: `${100 / labels.length}%`, transform: `translateX(${index * 100}%)` }}
-      />
-    </div>
-  );
+  return <SharedTabBar tabs={labels} selected={controller.index} onSelect={(i) => controller.animateTo(i)} sliding />;
 }
 
 /** How far (share of the width) a released swipe must have gone to turn the page. */

@@ -1,4 +1,4 @@
-import { IonSpinner, IonToggle } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useScreen } from '../../../core/navigation/nav_host';
 import { openRoute } from '../../../core/navigation/routes';
@@ -11,6 +11,7 @@ import { showPlainMessage } from '../dogrulama_messages';
 import type { DogrulamaListItemModel } from '../models/dogrulama_list_item_model';
 import { DogrulamaService } from '../services/dogrulama_service';
 import '../dogrulama.css';
+import { Switch } from '../../../shared/widgets/switch';
 
 function DogrulamaRow({ row }: { row: DogrulamaListItemModel }) {
   return (
@@ -138,12 +139,12 @@ export function DogrulamaListScreen() {
       headerExtra={
         <label className="dogrulama-switch">
           <span>Sadece Bekleyenler</span>
-          <IonToggle
+          <Switch
             checked={pendingOnly}
-            aria-label="Sadece Bekleyenler"
-            onIonChange={(e) => {
-              pendingOnlyRef.current = e.detail.checked;
-              setPendingOnly(e.detail.checked);
+            label="Sadece Bekleyenler"
+            onChange={(checked) => {
+              pendingOnlyRef.current = checked;
+              setPendingOnly(checked);
               list.reload();
             }}
           />

@@ -1,4 +1,4 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, receiptOutline, timeOutline } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
 import type { JsonObject } from '../../../core/utils/json';
@@ -6,6 +6,7 @@ import { FormatUtils } from '../../../core/utils/format_utils';
 import { BadgeSize, BadgeType, CustomBadge } from '../../../shared/widgets/custom_badge';
 import { completion, installmentState, installmentTotals, openInstallments, roundHalfAway } from '../models/customer_rows';
 import { textOf, toDouble } from '../models/musteri_values';
+import { Switch } from '../../../shared/widgets/switch';
 
 const ICONS = { overdue: alertCircle, settled: checkmarkCircle, open: timeOutline };
 const BADGES = { overdue: BadgeType.error, settled: BadgeType.success, open: BadgeType.info };
@@ -30,7 +31,7 @@ export function CustomerInstallmentsTab({ taksitler }: { taksitler: readonly Jso
     <div className="musteri-page" data-testid="musteri-taksitler">
       <label className="musteri-switch">
         <span>Açık Taksitler</span>
-        <IonToggle aria-label="Açık Taksitler" checked={onlyOpen} onIonChange={(e) => setOnlyOpen(e.detail.checked)} />
+        <Switch label="Açık Taksitler" checked={onlyOpen} onChange={(checked) => setOnlyOpen(checked)} />
       </label>
       <div className="musteri-completion">
         <span>Tamamlanma</span>

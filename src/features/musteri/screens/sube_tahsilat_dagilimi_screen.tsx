@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { cashOutline, refreshOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
@@ -15,6 +15,7 @@ import { calculateAmount, filterTahsilatlar, summarize, type SubeTahsilat } from
 import { SubeRaporService } from '../services/sube_rapor_service';
 import '../../../shared/widgets/report_layout.css';
 import './sube_raporlari.css';
+import { Switch } from '../../../shared/widgets/switch';
 
 export function SubeTahsilatDagilimiScreen() {
   const screen = useScreen();
@@ -74,7 +75,7 @@ export function SubeTahsilatDagilimiScreen() {
           <IonButtons slot="end">
             <label className="tahsilat-switch">
               <span>Komisyon</span>
-              <IonToggle aria-label="Komisyon" checked={withCommission} onIonChange={(e) => setWithCommission(e.detail.checked)} />
+              <Switch label="Komisyon" checked={withCommission} onChange={(checked) => setWithCommission(checked)} />
             </label>
             <IonButton aria-label="Yenile" onClick={() => void load()}>
               <IonIcon slot="icon-only" icon={refreshOutline} />

@@ -15,6 +15,7 @@ import { CustomDropdownField } from '../../../shared/widgets/custom_dropdown_fie
 import { CustomTextField } from '../../../shared/widgets/custom_text_field';
 import { StaticIcon } from '../../../shared/widgets/static_icon';
 import { useTextController } from '../../../shared/widgets/text_controller';
+import { TabBar } from '../../../shared/widgets/tab_bar';
 import { OfflineSayim } from '../models/offline_sayim';
 import { OfflineSayimEditor } from '../services/offline_sayim_editor';
 import { OfflineSayimService } from '../services/offline_sayim_service';
@@ -26,6 +27,7 @@ export interface OfflineSayimFormScreenProps {
 }
 
 const QUANTITY_TITLE = 'Sayım Miktarı';
+const TABS = ['Bilgi', 'Kalemler'];
 
 function saveFailed(error: unknown): string {
   return `Kayıt hatası: ${failureText(error)}`;
@@ -205,14 +207,7 @@ export function OfflineSayimFormScreen({ sayim }: OfflineSayimFormScreenProps) {
           <BackButton />
           <IonTitle>Sayım Detayları</IonTitle>
         </IonToolbar>
-        <div className="offline-tabs" role="tablist">
-          <button type="button" role="tab" aria-selected={tab === 'bilgi'} className="offline-tab" onClick={() => setTab('bilgi')}>
-            Bilgi
-          </button>
-          <button type="button" role="tab" aria-selected={tab === 'kalemler'} className="offline-tab" onClick={() => setTab('kalemler')}>
-            Kalemler
-          </button>
-        </div>
+        <TabBar tabs={TABS} selected={tab === 'bilgi' ? 0 : 1} onSelect={(i) => setTab(i === 0 ? 'bilgi' : 'kalemler')} />
       </IonHeader>
       <IonContent>
         <div className="offline-form-tab" hidden={tab !== 'bilgi'} role="tabpanel" aria-label="Bilgi">

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { syncOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
@@ -7,6 +7,7 @@ import { failureText } from '../../../core/utils/failure';
 import { UIUtils } from '../../../core/utils/ui_utils';
 import { IDLE_VIEW, OfflineSync, type SyncView } from '../services/offline_sync';
 import './offline_sayim.css';
+import { Switch } from '../../../shared/widgets/switch';
 
 interface SwitchRowProps {
   title: string;
@@ -32,7 +33,7 @@ function SwitchRow({ title, subtitle, checked, disabled, indented = false, onCha
         <span className="offline-switch-title">{title}</span>
         <span className="offline-switch-subtitle">{subtitle}</span>
       </span>
-      <IonToggle aria-label={title} checked={checked} disabled={disabled} onIonChange={(e) => onChange(e.detail.checked)} />
+      <Switch label={title} checked={checked} disabled={disabled} onChange={(checked) => onChange(checked)} />
     </label>
   );
 }

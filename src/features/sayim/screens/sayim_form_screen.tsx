@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { add, businessOutline, documentTextOutline, refreshOutline, saveOutline, timeOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
@@ -28,6 +28,7 @@ import { newLineKey, startOfDay, variantText, type SayimHeader, type SayimLine, 
 import { SayimService } from '../services/sayim_service';
 import '../../../shared/widgets/document_kit.css';
 import './sayim.css';
+import { Switch } from '../../../shared/widgets/switch';
 
 const TABS = ['Bilgiler', 'Kalemler'] as const;
 const QUANTITY_TITLE = 'Sayım Miktarı';
@@ -439,7 +440,7 @@ export function SayimFormScreen({ row }: SayimFormScreenProps) {
             <div className="tovu-card sayim-info">
               <label className="sayim-switch">
                 <span>Kontrollü Sayım</span>
-                <IonToggle aria-label="Kontrollü Sayım" checked={header.kontrolluSayim} onIonChange={(e) => setHeader({ kontrolluSayim: e.detail.checked })} />
+                <Switch label="Kontrollü Sayım" checked={header.kontrolluSayim} onChange={(kontrolluSayim) => setHeader({ kontrolluSayim })} />
               </label>
               <hr className="kit-divider" />
               <CustomDateField date={header.date} hint="Tarih" onDate={(date) => setHeader({ date })} />
