@@ -81,6 +81,7 @@ test.describe('count file list', () => {
     await expect(alert(page)).toContainText('Sayımı Sil');
     await expect(alert(page)).toContainText('Bu sayımı silmek istediğinize emin misiniz?');
     await alert(page).getByRole('button', { name: 'İptal' }).click();
+    await expect(alert(page)).toHaveCount(0);
     expect(await demo.requests('/stokapi.dll/sayim-dosyasi-sil')).toHaveLength(0);
 
     await demo.script({ path: '/stokapi.dll/sayim-dosyasi-sil', body: '{"success":false}' });
@@ -88,6 +89,7 @@ test.describe('count file list', () => {
     await alert(page).getByRole('button', { name: 'Sil' }).click();
     await expect(messageBar(page)).toHaveText('Silme işlemi başarısız');
     await expect(rows(page)).toHaveCount(3);
+    await expect(alert(page)).toHaveCount(0);
 
     await swipeLeft(page, rows(page).nth(1));
     await alert(page).getByRole('button', { name: 'Sil' }).click();

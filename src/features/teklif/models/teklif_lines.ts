@@ -153,23 +153,3 @@ export function lineForPickedStock(stock: Stock): DocumentItem {
     fiyat: stock.satisFiyati ?? 0,
   });
 }
-
-/** The card "Detay" opens for a line: what the line knows of its stock, the rest empty. */
-export function stockForLine(line: DocumentItem): Stock {
-  return new Stock({
-    id: line.stokId,
-    kodu: line.kodu,
-    cinsi: line.cinsi,
-    birim: line.birim ?? null,
-    kdv: line.kdv,
-    carpan: 0,
-    barkodkodu: line.barkodKodu ?? '',
-    birimSatisFiyati: 0,
-    birimAlisFiyati: 0,
-    bakiye: 0,
-    satisFiyati: null,
-    renkadi: null,
-    beden: null,
-    renkid: null,
-  });
-}

@@ -5,14 +5,14 @@ import { useScreen } from '../../../core/navigation/nav_host';
 import { presentOverlay } from '../../../core/navigation/overlay_host';
 import { openRoute, replaceWithRoute } from '../../../core/navigation/routes';
 import type { JsonObject } from '../../../core/utils/json';
-import { DocumentFormView, useDocumentForm } from '../../../shared/document_form/document_form';
+import { DocumentFormView, stockOfLineTexts, useDocumentForm } from '../../../shared/document_form/document_form';
 import type { DocumentItem } from '../../../shared/models/document_item';
 import { DocumentService } from '../../../shared/services/document_service';
 import { CustomTextField } from '../../../shared/widgets/custom_text_field';
 import { PriceSelectDialog } from '../../../shared/widgets/price_select_dialog';
 import { QuantityPriceDialog } from '../../../shared/widgets/quantity_price_dialog';
 import { newTeklifHeader, teklifSaveBody, teklifSaveRefusal, type TeklifHeader } from '../models/teklif_document';
-import { addOrMerge, lineAtPrice, lineForPickedStock, lineForReading, lineFromSheet, stockForLine } from '../models/teklif_lines';
+import { addOrMerge, lineAtPrice, lineForPickedStock, lineForReading, lineFromSheet } from '../models/teklif_lines';
 import { TeklifService } from '../services/teklif_service';
 import './teklif.css';
 
@@ -70,7 +70,7 @@ export function TeklifFormScreen({ id }: { id?: number }) {
     takePicked: (lines, line) => ({ lines: [...lines, line] }),
     quantitySheet,
     choosePrice,
-    stockForDetail: stockForLine,
+    stockForDetail: stockOfLineTexts,
     save: {
       check: (lines) => teklifSaveRefusal(headerRef.current, lines),
       confirm: {
