@@ -73,7 +73,7 @@ export function TransferFormScreen({ transfer }: { transfer?: Pick<Transfer, 'id
     takePickedFromSheet: takeNewTransferLine,
     notFoundText: 'Barkod bulunamadı',
     busyWhileReading: true,
-    scrollAfterReading: false,
+    scrollAfterPick: true,
     focusAfterPick: true,
     barcodeHidesKeyboard: true,
     stockForDetail: stockOfLineTexts,
