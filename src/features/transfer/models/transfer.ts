@@ -67,7 +67,17 @@ export class Transfer {
     kalemler: readonly DocumentItem[],
     recStatus: string | undefined,
   ) {
-    Object.assign(this, { id, fisNo, tarih, depoKodu, karsiDepoKodu, aciklama, araToplam, toplamKdv, genelToplam, kalemler, recStatus });
+    this.id = id;
+    this.fisNo = fisNo;
+    this.tarih = tarih;
+    this.depoKodu = depoKodu;
+    this.karsiDepoKodu = karsiDepoKodu;
+    this.aciklama = aciklama;
+    this.araToplam = araToplam;
+    this.toplamKdv = toplamKdv;
+    this.genelToplam = genelToplam;
+    this.kalemler = kalemler;
+    this.recStatus = recStatus;
   }
 
   /** Strict, key by key: a missing date or entry warehouse, or a value of the wrong kind, fails the read. */
