@@ -16,6 +16,7 @@ const tab = (page: Page, name: string) => topScreen(page).getByRole('tab', { nam
 const saveButton = (page: Page) => topScreen(page).getByRole('button', { name: 'Kaydet' });
 const confirmation = (page: Page) => page.getByRole('alertdialog', { name: 'İrsaliye Kaydet' });
 const field = (page: Page, hint: string) => topScreen(page).getByPlaceholder(hint, { exact: true });
+const warning = (page: Page) => page.getByTestId('negative-stock-warning');
 const answer = (path: string, body: unknown, extra: { status?: number; delayMs?: number; times?: number } = {}) => ({ path, body: JSON.stringify(body), ...extra });
 
 async function swipe(page: Page, target: ReturnType<typeof rows>) {
@@ -271,5 +272,65 @@ test.describe('dispatch-note form', () => {
     await expect(topScreen(page).getByRole('alert')).toHaveCount(0);
     await expect(field(page, 'Seri')).toHaveValue('SVK');
     await expect(saveButton(page)).toBeEnabled();
+  });
+
+  test('a refusal for short stocks marks their lines and names them; the form stays; the marks go out with the next saves', async ({ page, demo }) => {
+    const line = (id: number, stokid: number, kodu: string, cinsi: string, birim?: string) => ({ id, stokid, kodu, cinsi, miktar: 3, birim, fiyat: 10, tutar: 30, kdv: 20, kdvtutar: 6, geneltoplam: 36, eksiBakiye: false });
+    await demo.script(
+      answer(DETAIL, {
+        success: true,
+        irsaliye: { id: 5000, tip: 'T', irsaliyeTarihi: '2026-03-05T00:00:00', serino: 'SVK', irsaliyeNo: '240100', depoKodu: 'MERKEZ', karsidepokodu: 'SUBE1' },
+        // a loaded line may lack its unit
+        kalemler: [line(1, 1, 'CB-0001', 'Çay Bardağı'), line(2, 1, 'CB-0001', 'Çay Bardağı', 'PAKET'), line(3, 5, 'TSH-0001', 'Tişört', 'ADET')],
+      }),
+    );
+    await openScreen(page, 'sevk_irsaliye_form', { id: 5000 });
+    await expect(field(page, 'Seri')).toHaveValue('SVK');
+    await expect(saveButton(page)).toBeEnabled();
+    const save = async () => {
+      await saveButton(page).click();
+      await confirmation(page).getByRole('button', { name: 'Kaydet' }).click();
+    };
+    const boxTexts = () => warning(page).getByTestId('negative-stock-box').evaluateAll((boxes) => boxes.map((b) => [...b.children].map((c) => c.textContent)));
+
+    // one box per listed stock, its texts from the first line of that stock
+    await demo.script(answer(SAVE, { success: false, message: 'Stok bakiyesi yetersiz', list: [{ stokId: 1, bakiye: -2.5 }] }));
+    // taps beside the dialog count once it has finished opening
+    await page.evaluate(() =>
+      document.addEventListener('ionModalDidPresent', (e) => {
+        if ((e.target as Element).classList.contains('negative-stock-dialog')) document.body.setAttribute('data-presented', '1');
+      }),
+    );
+    await save();
+    await expect(warning(page)).toContainText('Eksi Bakiye Uyarısı');
+    await expect(warning(page)).toContainText('Aşağıdaki kalemlerde stok bakiyesi yetersiz:');
+    await expect.poll(boxTexts).toEqual([['Çay Bardağı', 'Stok Kodu: CB-0001', 'Mevcut Bakiye: -2,5 ']]);
+    await expect(page.locator('ion-modal.negative-stock-dialog')).toHaveCSS('--background', '#1c1c1e');
+    await expect(messageBar(page)).toHaveCount(0);
+    await warning(page).getByRole('button', { name: 'Tamam' }).click();
+    await expect(warning(page)).toHaveCount(0);
+    await expect(topScreen(page).getByText('Sevk Güncelle')).toBeVisible();
+    await expect(saveButton(page)).toBeEnabled();
+
+    // a stock not listed again keeps its mark; tapping beside the dialog closes it too
+    await demo.script(answer(SAVE, { success: false, list: [{ stokId: 5, bakiye: 0 }] }));
+    await page.evaluate(() => document.body.removeAttribute('data-presented'));
+    await save();
+    await expect(page.locator('body[data-presented="1"]')).toHaveCount(1);
+    await expect.poll(boxTexts).toEqual([['Tişört', 'Stok Kodu: TSH-0001', 'Mevcut Bakiye: 0 ADET']]);
+    await page.mouse.click(8, 8);
+    await expect(warning(page)).toHaveCount(0);
+    await tab(page, 'Kalemler').click();
+    await expect(lines(page)).toHaveCount(3);
+
+    // every stock now marked: the demo server takes the note
+    await save();
+    await expect(page.getByTestId('closed-with')).toHaveText('true');
+    const marks = (text: string | null) => [...(text ?? '').matchAll(/"eksiBakiye":(true|false)/g)].map((m) => m[1]);
+    expect((await demo.requests(SAVE)).map((r) => marks(r.bodyText))).toEqual([
+      ['false', 'false', 'false'],
+      ['true', 'true', 'false'],
+      ['true', 'true', 'true'],
+    ]);
   });
 });

@@ -161,14 +161,22 @@ function storedLine(l, index) {
   };
 }
 
-/** The stocks a note would take below zero: the quantities of a stock against its card's balance. */
+/**
+ * The stocks a note would take below zero: the quantities of a stock against its card's balance.
+ * A stock all of whose lines carry the short-stock mark is let through (the user has seen the warning).
+ */
 function shortages(lines) {
   const wanted = new Map();
-  for (const l of lines) wanted.set(l.stokid, (wanted.get(l.stokid) ?? 0) + l.miktar);
+  for (const l of lines) {
+    const entry = wanted.get(l.stokid) ?? { miktar: 0, accepted: true };
+    entry.miktar += l.miktar;
+    entry.accepted &&= l.eksiBakiye;
+    wanted.set(l.stokid, entry);
+  }
   const short = [];
-  for (const [stokId, miktar] of wanted) {
+  for (const [stokId, { miktar, accepted }] of wanted) {
     const card = findCard(stokId);
-    if (card.birim !== 'KG' && miktar > card.bakiye) short.push({ stokId, stokKodu: card.kodu, bakiye: card.bakiye });
+    if (!accepted && card.birim !== 'KG' && miktar > card.bakiye) short.push({ stokId, stokKodu: card.kodu, bakiye: card.bakiye });
   }
   return short;
 }

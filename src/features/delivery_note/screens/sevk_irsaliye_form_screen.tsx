@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useScreen } from '../../../core/navigation/nav_host';
-import { AppException, failureText } from '../../../core/utils/failure';
+import { failureText } from '../../../core/utils/failure';
 import { UIUtils } from '../../../core/utils/ui_utils';
 import { DocumentFormView, stockOfLineTexts, useDocumentForm, type DocumentSaveResult } from '../../../shared/document_form/document_form';
+import { settleSaveAnswer } from '../../../shared/negative_stock_warning/negative_stock_warning';
 import { lineForPickedCard, lineForReadCode, warehouseChoices } from '../../../shared/models/warehouse_document';
 import { CustomDateField } from '../../../shared/widgets/custom_date_field';
 import { CustomDropdownField } from '../../../shared/widgets/custom_dropdown_field';
@@ -26,13 +27,6 @@ export function SevkIrsaliyeFormScreen({ id }: { id: number }) {
   };
   const [depolar, setDepolar] = useState<string[]>([]);
 
-  const submit = async (lines: Parameters<typeof sevkIrsaliyeSaveBody>[2]): Promise<DocumentSaveResult> => {
-    const answer = await SevkIrsaliyeService.save(sevkIrsaliyeSaveBody(id, headerRef.current, lines));
-    // until the negative-stock warning is in the kit, a refusal for short stocks reads like any refusal
-    if ('shortList' in answer) throw new AppException(answer.message ?? 'İrsaliye kaydedilemedi');
-    return answer;
-  };
-
   const form = useDocumentForm({
     load:
       id === 0
@@ -53,7 +47,13 @@ export function SevkIrsaliyeFormScreen({ id }: { id: number }) {
     save: {
       check: (lines) => sevkIrsaliyeSaveRefusal(headerRef.current, lines),
       confirm: { title: 'İrsaliye Kaydet', message: 'İrsaliye bilgileri kaydedilecek, onaylıyor musunuz?' },
-      submit,
+      // a refusal for short stocks marks their lines and names them; the form stays open
+      submit: async (lines): Promise<DocumentSaveResult> =>
+        settleSaveAnswer(await SevkIrsaliyeService.save(sevkIrsaliyeSaveBody(id, headerRef.current, lines)), {
+          updateLines: form.updateLines,
+          isAlive: screen.isAlive,
+          look: 'dark',
+        }),
       failurePrefix: '',
     },
   });

@@ -5,6 +5,7 @@ import { answerMessage, failedAnswer, isJsonObject, isSuccess, parseJsonBytes, t
 import { objectList } from '../../../core/utils/answers';
 import type { RowDeleteResult } from '../../../shared/document_list/document_list';
 import type { DocumentSaveResult } from '../../../shared/document_form/document_form';
+import { readNegativeStockList, type ShortStockRefusal } from '../../../shared/negative_stock_warning/negative_stock';
 import { SevkIrsaliye } from '../models/sevk_irsaliye';
 import type { SevkIrsaliyeSaveBody } from '../models/sevk_irsaliye_document';
 
@@ -12,13 +13,6 @@ const DELETED = 'İrsaliye başarıyla silindi';
 const DELETE_FAILED = 'İrsaliye silinirken bir hata oluştu';
 const NOT_FOUND = 'İrsaliye bulunamadı';
 const SAVE_FAILED = 'İrsaliye kaydedilemedi';
-
-/** A save the server refused because lines would take stocks below zero: its `list` as it came. */
-export interface SevkIrsaliyeShortStock {
-  saved: false;
-  shortList: unknown;
-  message: string | undefined;
-}
 
 /** The `message` of an answer, only when it is a text. */
 function textMessage(answer: unknown): string | undefined {
@@ -76,8 +70,8 @@ export const SevkIrsaliyeService = {
       .map(textForm);
   },
 
-  /** Posts the note: saved, refused for short stocks (their list), or a failure with the server's or the fixed text. */
-  async save(body: SevkIrsaliyeSaveBody): Promise<DocumentSaveResult | SevkIrsaliyeShortStock> {
+  /** Posts the note: saved, refused for short stocks (the stocks named), or a failure with the server's or the fixed text. */
+  async save(body: SevkIrsaliyeSaveBody): Promise<DocumentSaveResult | ShortStockRefusal> {
     const response = await AuthService.instance.authenticatedRequest(apiUrl('stokapi.dll', 'sevk-irsaliyesi-kaydet'), {
       method: 'POST',
       body,
@@ -86,7 +80,7 @@ export const SevkIrsaliyeService = {
     const answer = parseJsonBytes(response.bodyBytes);
     if (isSuccess(answer)) return { saved: true };
     const list = isJsonObject(answer) ? answer.list : undefined;
-    if (list !== undefined && list !== null) return { saved: false, shortList: list, message: textMessage(answer) };
+    if (list !== undefined && list !== null) return { saved: false, shortages: readNegativeStockList(list) };
     throw new AppException(textMessage(answer) ?? SAVE_FAILED);
   },
 };
