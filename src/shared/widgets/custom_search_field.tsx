@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import type { Ref } from 'react';
 import { CustomTextField } from './custom_text_field';
+import { StaticIcon } from './static_icon';
 
 export interface CustomSearchFieldProps {
   /** The text holder: its text and its setter. */
@@ -39,7 +39,8 @@ export function CustomSearchField({ value, setValue, hint, onChanged, onClear, i
               onClear?.();
             }}
           >
-            <IonIcon icon={closeOutline} aria-hidden="true" />
+            {/* plain SVG: the button comes and goes with the first and last keystroke */}
+            <StaticIcon icon={closeOutline} />
           </button>
         )
       }
