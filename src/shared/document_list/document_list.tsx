@@ -252,7 +252,7 @@ export function DocumentListView<T>(props: DocumentListViewProps<T>) {
       <IonHeader>
         <TitleBar title={title} onReload={refreshButton ? list.reload : undefined} />
         <div className="doc-list-header">
-          <DateRangeSelector start={list.range.start} end={list.range.end} onRange={list.setRange} />
+          <RangeBar start={list.range.start} end={list.range.end} onRange={list.setRange} />
           {searchFields && searchHint !== undefined && (
             <CustomSearchField value={list.query} setValue={list.setQuery} hint={searchHint} onClear={() => list.setQuery('')} />
           )}
@@ -297,6 +297,9 @@ const TitleBar = memo(function TitleBar({ title, onReload }: { title: string; on
     </IonToolbar>
   );
 });
+
+// Drawn again only when the range changes, not with each keystroke of the search.
+const RangeBar = memo(DateRangeSelector);
 
 const Refresher = memo(function Refresher({ enabled, onReload }: { enabled: boolean; onReload: () => void }) {
   return (
