@@ -31,7 +31,7 @@ import { CustomSearchField } from '../widgets/custom_search_field';
 import { DateRangeSelector, type DateRange } from '../widgets/date_range_selector';
 import { SwipeRow } from '../widgets/swipe_row';
 import { VirtualList } from '../widgets/virtual_list';
-import { filterRows, searchIndex, type KindFilter } from './document_list_logic';
+import { filterRows, FoldedTexts, type KindFilter } from './document_list_logic';
 import './document_list.css';
 
 /** What a delete request came to; `message` is shown as it is. */
@@ -94,14 +94,14 @@ export function lastDays(days: number, now = new Date()): DateRange {
   return { start: new Date(now.getTime() - days * 86_400_000), end: now };
 }
 
-const foldedIndexes = new WeakMap<readonly unknown[], string[][]>();
+const foldedIndexes = new WeakMap<readonly unknown[], FoldedTexts<unknown>>();
 
-/** The folded searched texts of one loaded list, made on first use. */
-function foldedTexts<T>(rows: readonly T[], fields: ((row: T) => readonly (string | null | undefined)[]) | undefined): string[][] {
-  let texts = foldedIndexes.get(rows);
+/** The folded searched texts of one loaded list, kept with it. */
+function foldedTexts<T>(rows: readonly T[], fields: ((row: T) => readonly (string | null | undefined)[]) | undefined): FoldedTexts<T> {
+  let texts = foldedIndexes.get(rows) as FoldedTexts<T> | undefined;
   if (!texts) {
-    texts = fields ? searchIndex(rows, fields) : rows.map(() => []);
-    foldedIndexes.set(rows, texts);
+    texts = new FoldedTexts(rows, fields);
+    foldedIndexes.set(rows, texts as FoldedTexts<unknown>);
   }
   return texts;
 }
@@ -195,14 +195,11 @@ export function useDocumentList<T>(options: DocumentListOptions<T>): DocumentLis
   );
 
   const { searchFields, kinds } = options;
-  // The folded texts are made once per load: right after the rows are drawn, or by the first search.
+  // The folded texts are made once per load: while idle after the rows are drawn, or by the first search.
   const indexFor = useCallback((rows: readonly T[]) => foldedTexts(rows, searchFields), [searchFields]);
-  useEffect(() => {
-    const timer = setTimeout(() => indexFor(loaded), 0);
-    return () => clearTimeout(timer);
-  }, [indexFor, loaded]);
+  useEffect(() => (searchFields ? indexFor(loaded).inBackground() : undefined), [indexFor, loaded, searchFields]);
   const rows = useMemo(
-    () => filterRows(loaded, query === '' ? undefined : indexFor(loaded), query, kinds && kind !== undefined ? { filter: kinds, code: kind } : undefined),
+    () => filterRows(loaded, query === '' ? undefined : indexFor(loaded).all(), query, kinds && kind !== undefined ? { filter: kinds, code: kind } : undefined),
     [loaded, indexFor, query, kinds, kind],
   );
 
