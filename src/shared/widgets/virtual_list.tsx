@@ -270,10 +270,11 @@ class ListEngine {
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, renderItem, itemKey, estimatedRowHeight, overscan, rowClassName, className, testId } = props;
   const [layout] = useState(() => new RowLayout());
-  // The first drawing is a guess of half a view: the list then draws what its
-  // place in the view needs before the frame is painted; the margins follow.
+  // The first drawing covers a window's height of estimated rows: a list seldom
+  // needs more before its rows are measured, so the frame needs no second
+  // drawing (and layout) to fill the view; the margins follow when idle.
   const [engine] = useState(
-    () => new ListEngine(layout, { start: 0, end: Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / 2 / estimatedRowHeight) }),
+    () => new ListEngine(layout, { start: 0, end: Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / estimatedRowHeight) + 1 }),
   );
   const [range, setRange] = useState<Range>(() => engine.drawn);
 
