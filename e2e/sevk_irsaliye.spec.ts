@@ -274,6 +274,20 @@ test.describe('dispatch-note form', () => {
     await expect(saveButton(page)).toBeEnabled();
   });
 
+  test('a failed warehouse list is told and leaves both drop-downs empty', async ({ page, demo }) => {
+    for (const [scripted, text] of [
+      [answer(DEPOLAR, {}, { status: 500 }), 'Sunucu hatası: 500'],
+      [answer(DEPOLAR, { success: false, message: 'Yetkiniz yok' }), 'Yetkiniz yok'],
+      [answer(DEPOLAR, { success: false }), 'Sunucu hatası: 200'],
+    ] as [object, string][]) {
+      await demo.script(scripted as never);
+      await openScreen(page, 'sevk_irsaliye_form', { id: 0 });
+      await expect(messageBar(page)).toHaveText(text);
+      await topScreen(page).getByRole('button', { name: /^Giriş Depo/ }).click();
+      await expect(page.getByRole('option')).toHaveCount(0);
+    }
+  });
+
   test('a refusal for short stocks marks their lines and names them; the form stays; the marks go out with the next saves', async ({ page, demo }) => {
     const line = (id: number, stokid: number, kodu: string, cinsi: string, birim?: string) => ({ id, stokid, kodu, cinsi, miktar: 3, birim, fiyat: 10, tutar: 30, kdv: 20, kdvtutar: 6, geneltoplam: 36, eksiBakiye: false });
     await demo.script(

@@ -4,6 +4,7 @@ import { expect, messageBar, openScreen, test, topScreen } from './fixtures';
 const SAVE = '/stokapi.dll/transfer-fisi-kaydet';
 const DETAIL = '/stokapi.dll/depofisi';
 const LOOKUP = '/stokapi.dll/barkod-bul';
+const DEPOLAR = '/stokapi.dll/depo-listesi';
 
 const sheet = (page: Page) => page.getByTestId('quantity-sheet');
 const lines = (page: Page) => topScreen(page).getByTestId('line-row');
@@ -148,6 +149,20 @@ test.describe('transfer form', () => {
     await expect(topScreen(page).getByPlaceholder('Açıklama', { exact: true })).toHaveValue('Raf düzeni');
     await tab(page, 'Kalemler').click();
     await expect(lines(page)).toHaveCount(2);
+  });
+
+  test('a failed warehouse list is told and leaves both drop-downs empty', async ({ page, demo }) => {
+    for (const scripted of [
+      { path: DEPOLAR, status: 500, body: '' },
+      { path: DEPOLAR, body: '{"success":false,"message":"x"}' },
+      { path: DEPOLAR, body: '{"success":true}' },
+    ]) {
+      await demo.script(scripted);
+      await openScreen(page, 'transfer_form', {});
+      await expect(messageBar(page)).toContainText(scripted.body === '{"success":true}' ? 'TypeError: "list"' : 'Exception: Depo listesi alınamadı');
+      await topScreen(page).getByRole('button', { name: /^Çıkış Depo/ }).click();
+      await expect(page.getByRole('option')).toHaveCount(0);
+    }
   });
 
   test('a load that fails locks the save until a reload succeeds; the save runs once; its failures are told', async ({ page, demo }) => {

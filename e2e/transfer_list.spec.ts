@@ -115,10 +115,22 @@ test.describe('transfer list', () => {
     await expect(rows(page)).toHaveCount(seeded);
   });
 
-  test('an empty answer says so', async ({ page, demo }) => {
+  test('an empty answer says so; a row without an id can be neither opened nor deleted', async ({ page, demo }) => {
     await demo.script(answer(LIST, { success: true, list: [] }));
     await openScreen(page, 'transfer_list');
     await expect(topScreen(page).getByTestId('empty-list')).toHaveText('Kayıt bulunamadı');
+
+    // a row without an id can be neither opened nor deleted
+    await demo.script(answer(LIST, { success: true, list: [{ fisNo: 'TRF-9', tarih: '2026-03-07', depoKodu: 'IADE' }] }));
+    await topScreen(page).getByRole('button', { name: 'Yenile' }).click();
+    const keyless = row(page, 'TRF-9');
+    await keyless.click();
+    await expect(messageBar(page)).toHaveText('Kayıt numarası olmayan transfer fişi açılamaz');
+    await swipe(page, keyless);
+    // an opened confirmation would take this tap
+    await keyless.click();
+    await expect(dialog(page, 'Transfer Fişini Sil')).toHaveCount(0);
+    expect(await demo.requests(DETAIL)).toEqual([]);
   });
 
   test('a tap fetches the document first, then offers every action; "Vazgeç" does nothing; a refused fetch opens no sheet', async ({ page, demo }) => {
