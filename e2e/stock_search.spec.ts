@@ -55,6 +55,22 @@ test.describe('stock search', () => {
     await expect(field(page)).not.toBeFocused();
   });
 
+  test('the sample cards laid out ahead of the first search are gone in the same turn', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: Element[] = [];
+      (window as unknown as { warmUps: Element[] }).warmUps = seen;
+      new MutationObserver((records) => {
+        for (const record of records) for (const node of record.addedNodes) if (node instanceof Element && node.matches('.tovu-warm-up')) seen.push(node);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await signIn(page);
+    await topScreen(page).locator('.home-tile', { hasText: 'Stok Bul' }).click();
+    const warmUps = () => page.evaluate(() => (window as unknown as { warmUps: Element[] }).warmUps.map((node) => node.isConnected));
+    await expect.poll(warmUps).toEqual([false]);
+    await expect(cards(page)).toHaveCount(0);
+    await expect(topScreen(page).getByText('Arama yapmak için yukarıdaki alanı kullanın')).toBeVisible();
+  });
+
   test('needs three characters; sends the text encoded, with the mode', async ({ page, demo }) => {
     await openHarness(page, 'stock-browser', { login: true });
     await searchFor(page, 'ab');

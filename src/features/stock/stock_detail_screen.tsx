@@ -15,6 +15,7 @@ import { StaticIcon } from '../../shared/widgets/static_icon';
 import { PriceAddDialog, PriceUpdateDialog } from '../../shared/widgets/stock_price_dialogs';
 import { TabBar } from '../../shared/widgets/tab_bar';
 import { VirtualList } from '../../shared/widgets/virtual_list';
+import { WarmUp } from '../../shared/widgets/warm_up';
 import { StockBarcodesTab, useBarcodeActions } from './stock_barcodes_tab';
 import { StockCardService, priceUpdateBody } from './stock_card_service';
 import { priceDate, type StockDetail, type StockPrice, type WarehouseBalance } from './stock_detail';
@@ -112,6 +113,17 @@ const BalancesTab = memo(function BalancesTab({ rows, birim }: { rows: readonly 
     />
   );
 });
+
+// One row of each tab, in the fonts and glyphs the real ones use (Turkish letters, lira, a date).
+const SAMPLE: StockDetail = {
+  fiyatlar: [
+    { fiyatCinsi: 'SATIŞ FİYATI', fiyat: 1234.56, tarih: '2026-01-15T10:30:00', aciklama: 'Örnek fiyat açıklaması ğüşıöç', dovizKodu: 'TL', alisSatis: 'S', birim: 'ADET', editable: true },
+  ],
+  depoBakiyeleri: [{ depoKodu: 'ÖRNEK Şube Deposu', bakiye: 1234.5 }],
+  barkodlar: [{ id: 0, barkodKodu: '8690000000000', birim: 'ADET' }],
+};
+const noEdit = () => {};
+const noSwipe = () => {};
 
 /** One stock card: the opener's values in the header; prices, warehouse balances and barcodes from the server. */
 export function StockDetailScreen({ stock }: StockDetailScreenProps) {
@@ -231,6 +243,12 @@ export function StockDetailScreen({ stock }: StockDetailScreenProps) {
         <div className="stock-detail">
           <StockInfoCard stock={stock} />
           <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
+          {/* while the first answer is awaited: the tabs' first drawing then costs what a later one does */}
+          <WarmUp active={loading}>
+            <PricesTab fiyatlar={SAMPLE.fiyatlar} canEdit onEdit={noEdit} />
+            <BalancesTab rows={SAMPLE.depoBakiyeleri} birim="ADET" />
+            <StockBarcodesTab barkodlar={SAMPLE.barkodlar} onSwiped={noSwipe} swipeable={hasId} />
+          </WarmUp>
           {loading ? (
             <div className="tovu-spinner-center">
               <IonSpinner color="primary" aria-label="Yükleniyor" />

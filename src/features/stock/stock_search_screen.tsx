@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { add, cameraOutline, chevronDownCircleOutline, informationCircle, keypadOutline, qrCode, qrCodeOutline, search as searchIcon } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { BackButton } from '../../core/navigation/back_button';
 import { openRoute } from '../../core/navigation/routes';
 import { useReturnToTop, useScreen } from '../../core/navigation/nav_host';
@@ -20,7 +20,7 @@ import { Switch } from '../../shared/widgets/switch';
 import { VirtualList } from '../../shared/widgets/virtual_list';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { RecordList } from '../../core/utils/record_list';
-import { whenIdle } from '../../core/utils/idle';
+import { WarmUp } from '../../shared/widgets/warm_up';
 
 const MIN_LENGTH_MESSAGE = 'Lütfen en az 3 karakter giriniz';
 // a card with a name line, code, barcode and the price line, with its gap
@@ -90,24 +90,6 @@ const noTap = () => {};
 
 const SAMPLE_ROWS = [0];
 const sampleCard = () => <StockCard stock={SAMPLE_STOCK} onTap={noTap} />;
-
-/**
- * A list of one sample card laid out out of sight and taken away in the same
- * turn: the first search's cards then find their fonts looked up and their
- * code compiled, as a later search's do.
- */
-function CardWarmUp({ onDone }: { onDone: () => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    ref.current?.getBoundingClientRect();
-    onDone();
-  }, [onDone]);
-  return (
-    <div ref={ref} className="stock-card-warm-up" aria-hidden="true">
-      <VirtualList items={SAMPLE_ROWS} estimatedRowHeight={ESTIMATED_CARD_HEIGHT} rowClassName="stock-row" renderItem={sampleCard} />
-    </div>
-  );
-}
 
 /** The top bar: drawn again only when the mode or the field's focus changes, not with every answer. */
 const StockSearchToolbar = memo(function StockSearchToolbar({
@@ -180,13 +162,12 @@ const StockResults = memo(function StockResults({
     return places;
   }, [results, onlyWithBalance]);
   const renderCard = useCallback((place: number) => <StockCard stock={results.at(place)} onTap={onTap} />, [results, onTap]);
-  // once, while the screen waits for its first search
-  const [warming, setWarming] = useState(false);
-  useEffect(() => whenIdle(() => setWarming(true)), []);
-  const warmedUp = useCallback(() => setWarming(false), []);
   return (
     <>
-      {warming && results.length === 0 && <CardWarmUp onDone={warmedUp} />}
+      {/* once, while the screen waits for its first search */}
+      <WarmUp active={results.length === 0}>
+        <VirtualList items={SAMPLE_ROWS} estimatedRowHeight={ESTIMATED_CARD_HEIGHT} rowClassName="stock-row" renderItem={sampleCard} />
+      </WarmUp>
       <label className="stock-balance-switch">
         <span>Sadece Bakiyeli</span>
         <Switch label="Sadece Bakiyeli" checked={onlyWithBalance} onChange={setOnlyWithBalance} />
