@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { ACCOUNTS } from '../server/data/accounts.mjs';
 import { CATALOGUE } from '../server/data/catalogue.mjs';
-import { chromiumPath, median } from './support.mjs';
+import { chromiumPath, median, pressEnter, readerBurst } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harness = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
@@ -68,23 +68,19 @@ const WATCH = () => {
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
     });
+  /** The event time of the next keydown of `key`. */
+  w.__keyAt = (key) =>
+    new Promise((resolve) => {
+      const onKey = (e) => {
+        if (e.key !== key) return;
+        document.removeEventListener('keydown', onKey, true);
+        resolve(e.timeStamp);
+      };
+      document.addEventListener('keydown', onKey, true);
+    });
   w.__firstTitle = () => document.querySelector('.tovu-screen[data-top="true"] [data-testid="document-row"] .doc-row-title')?.textContent ?? '';
   w.__lineCount = () => document.querySelectorAll('.tovu-screen[data-top="true"] [data-testid="line-row"]').length;
 };
-
-/** A reader's burst: every key event sent at once, as a keyboard-wedge scanner does. */
-async function readerBurst(cdp, code) {
-  const sends = [];
-  for (const ch of code) {
-    const key = { key: ch, code: `Digit${ch}`, windowsVirtualKeyCode: 48 + Number(ch) };
-    sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: ch, ...key }));
-    sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key }));
-  }
-  const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 };
-  sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: '\r', ...enter }));
-  sends.push(cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter }));
-  await Promise.all(sends);
-}
 
 async function listFigures(page, base) {
   const draw = [];
@@ -164,16 +160,9 @@ async function formFigures(page, cdp, base) {
   for (let i = 0; i < RUNS + 2; i++) {
     await top.getByTestId('barcode-field').focus();
     const count = LINES + i;
-    // armed before the reading: its Enter's time, and the frame after the sheet's field takes the focus
+    // armed before the reading: its first digit's event time, and the frame after the sheet's field takes the focus
     await page.evaluate(() => {
-      window.__read = new Promise((resolve) => {
-        const onKey = (e) => {
-          if (e.key !== 'Enter') return;
-          document.removeEventListener('keydown', onKey, true);
-          resolve(performance.now());
-        };
-        document.addEventListener('keydown', onKey, true);
-      });
+      window.__read = new Promise((resolve) => document.addEventListener('keydown', (e) => resolve(e.timeStamp), { capture: true, once: true }));
       window.__sheet = window.__waitFor(() => document.querySelector('[data-testid="quantity-sheet"]') !== null);
       window.__focused = window.__waitFor(() => document.querySelector('[data-testid="quantity-sheet"] input') === document.activeElement);
     });
@@ -187,9 +176,11 @@ async function formFigures(page, cdp, base) {
     const focused = await page.evaluate(() => window.__focused);
     debug('sheet', sheet - read, 'focused', focused - read);
     const drawnAt = page.evaluate((n) => window.__waitFor(() => window.__lineCount() === n), count + 1);
-    const pressedAt = await page.evaluate(() => performance.now());
-    await page.keyboard.press('Enter');
+    // from the Enter as the page was given it (its event time: waiting in the queue counts), not from the test's call
+    await page.evaluate(() => void (window.__enter = window.__keyAt('Enter')));
+    await pressEnter(cdp);
     const drawn = await drawnAt;
+    const pressedAt = await page.evaluate(() => window.__enter);
     debug('line', drawn - pressedAt);
     // the sheet's own closing animation goes before the next reading
     await page.getByTestId('quantity-sheet').waitFor({ state: 'detached' });
@@ -240,6 +231,6 @@ export async function run() {
     console.log(`invoice list, ${ROWS} rows, CPU 4×: kind chip to the list redrawn ${figures(list.chips)}`);
   }
   if (!form) return;
-  console.log(`invoice form, ${LINES} lines, CPU 4×: reader's 13 digits + Enter to the quantity sheet (loopback look-up included) ${figures(form.toSheet)}`);
-  console.log(`invoice form, ${LINES} lines, CPU 4×: the sheet's Enter to the new line drawn ${figures(form.toLine)}`);
+  console.log(`invoice form, ${LINES} lines, CPU 4×: a reader's first digit (13 digits + Enter) to the quantity sheet drawn (loopback look-up included) ${figures(form.toSheet)}`);
+  console.log(`invoice form, ${LINES} lines, CPU 4×: the sheet's Enter (its event time) to the new line drawn ${figures(form.toLine)}`);
 }

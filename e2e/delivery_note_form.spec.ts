@@ -191,4 +191,18 @@ test.describe('an existing delivery note', () => {
     await expect(topScreen(page).getByRole('alert')).toContainText('TypeError: irsaliye is not a JSON object');
     await expect(saveButton(page)).toBeDisabled();
   });
+
+  test('a save without a question still runs once: a double tap sends one request', async ({ page, demo }) => {
+    await openScreen(page, 'delivery_note_form', { note: { id: 8000 } });
+    await expect(field(page, 'Seri No')).toHaveValue('IRS');
+    await demo.script({ path: SAVE, body: '{"success":true}', delayMs: 1500 });
+    await saveButton(page).evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
+    await expect(saveButton(page)).toBeDisabled();
+    await saveButton(page).evaluate((el) => (el as HTMLElement).click());
+    await expect(page.getByTestId('closed-with')).toHaveText('true');
+    expect((await demo.requests(SAVE)).length).toBe(1);
+  });
 });

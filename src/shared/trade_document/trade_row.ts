@@ -29,9 +29,20 @@ export function rowAmount(json: JsonObject, key: string): number {
   return v === undefined ? 0 : (parseDoubleText(textForm(v)) ?? 0);
 }
 
+// Rows of one list share few dates: each text is read once (a fresh Date is handed out every time).
+const readDates = new Map<string, number>();
+
 /** A required date or date and time. */
 export function rowDate(json: JsonObject, key: string): Date {
-  return readDateTimeText(json[key], key);
+  const value = json[key];
+  if (typeof value !== 'string') return readDateTimeText(value, key);
+  let time = readDates.get(value);
+  if (time === undefined) {
+    time = readDateTimeText(value, key).getTime();
+    if (readDates.size > 1000) readDates.clear();
+    readDates.set(value, time);
+  }
+  return new Date(time);
 }
 
 /** Line objects read as document lines; none when absent. */

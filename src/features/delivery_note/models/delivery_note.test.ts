@@ -33,6 +33,11 @@ describe('a stock picked for a delivery note', () => {
     });
   });
 
+  it('works the VAT out as price × rate / 100 and adds it to the price, as the saved sums are made', () => {
+    // price × (rate / 100) would give 1.7999999999999998 and 11.799999999999999
+    expect(deliveryLineForStock(stock(10, 18)).fields()).toMatchObject({ tutar: 10, kdvTutari: 1.8, genelToplam: 11.8 });
+  });
+
   it('joins the first line of its stock: quantities add, a price of 0 keeps the line\'s, the mark goes, colour and size stay', () => {
     const existing = new DocumentItem({ id: 5, stokId: 7, kodu: 'K7', cinsi: 'Çay', miktar: 2, birim: 'PAKET', fiyat: 10, tutar: 20, kdv: 20, kdvTutari: 4, genelToplam: 24, fiyatCinsi: 'SATIS1', eksiBakiye: true, renkId: 4, renkAdi: 'Mavi', beden: 'L' });
     const other = new DocumentItem({ ...existing.fields(), stokId: 8, eksiBakiye: false });

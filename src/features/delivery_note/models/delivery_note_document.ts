@@ -73,7 +73,10 @@ export function deliveryNoteSaveBody(id: number, header: TradeHeader, lines: rea
 
 /** A picked stock's line, priced at once (no sheet): quantity 1, its sale price, VAT on top, its barcode; no colour or size. */
 export function deliveryLineForStock(stock: Stock): DocumentItem {
-  return new DocumentItem({ ...lineForPickedCard(stock, true).fields(), renkId: undefined, renkAdi: undefined, beden: undefined });
+  const line = lineForPickedCard(stock, true);
+  // price × rate / 100, then price + VAT: the order the sums are made in (10 at 18 % is 1.8, not 1.7999999999999998)
+  const kdvTutari = (line.fiyat * line.kdv) / 100;
+  return new DocumentItem({ ...line.fields(), kdvTutari, genelToplam: line.fiyat + kdvTutari, renkId: undefined, renkAdi: undefined, beden: undefined });
 }
 
 /**

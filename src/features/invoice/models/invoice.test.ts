@@ -20,6 +20,21 @@ describe('reading an invoice row', () => {
   });
 
   it.each([
+    ['2026-03-05 14:07:33', '14:07'],
+    ['  2026-03-05   9:05 ', '9:05'],
+    ['14:07', ''],
+    ['', ''],
+    [1405, ''],
+  ])('a time of %j reads %j', (saat, time) => expect(Invoice.fromJson({ faturaTarihi: '2026-03-05', saat }).saat).toBe(time));
+
+  it('gives each row a date of its own, and fails an unreadable one every time', () => {
+    const [a, b] = [Invoice.fromJson({ faturaTarihi: '2026-03-05 10:30:00' }), Invoice.fromJson({ faturaTarihi: '2026-03-05 10:30:00' })];
+    a.faturaTarihi.setFullYear(2000);
+    expect(b.faturaTarihi.getFullYear()).toBe(2026);
+    for (let i = 0; i < 2; i++) expect(() => Invoice.fromJson({ faturaTarihi: '2026-02-30x' })).toThrow('"faturaTarihi"');
+  });
+
+  it.each([
     ['12.5', 12.5],
     ['12,5', 0],
     ['abc', 0],

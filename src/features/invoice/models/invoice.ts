@@ -22,8 +22,15 @@ export interface Invoice {
 
 /** The time of day "HH:mm" of a "yyyy-MM-dd HH:mm:ss" text; "" when it has no time. */
 function timeOfDay(text: string): string {
-  const pieces = text.split(' ').filter((p) => p !== '');
-  return pieces.length > 1 ? pieces[1].substring(0, 5) : '';
+  // the second run of non-blanks, without splitting the text (read for every row of a list)
+  let i = 0;
+  while (text[i] === ' ') i++;
+  while (i < text.length && text[i] !== ' ') i++;
+  while (text[i] === ' ') i++;
+  if (i >= text.length) return '';
+  let end = i;
+  while (end < text.length && text[end] !== ' ') end++;
+  return text.substring(i, Math.min(end, i + 5));
 }
 
 // A plain object per row (no class): lists of thousands of rows are read between the answer and its drawing.
