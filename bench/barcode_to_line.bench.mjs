@@ -22,7 +22,8 @@ function arm() {
   bench.done = new Promise((resolve) => (drawn = resolve));
   const field = document.querySelector('[data-testid="barcode-field"]');
   if (!bench.hooked) {
-    field.addEventListener('keydown', () => bench.keys.push(performance.now()), { capture: true });
+    // each key's arrival: a reader's burst arrives at once, the page then takes the keys in turn
+    field.addEventListener('keydown', (e) => bench.keys.push(e.timeStamp), { capture: true });
     bench.hooked = true;
   }
   const list = document.querySelector('[data-testid="line-list"]');
@@ -60,8 +61,8 @@ async function measure(page, cdp, label, base) {
   }
   const added = (await page.locator('[data-testid="line-row"]').count()) - startCount;
   console.log(
-    `${label}: first key of the reading → line drawn median ${ms(median(fromFirstKey))} ` +
-      `(min ${ms(Math.min(...fromFirstKey))}, max ${ms(Math.max(...fromFirstKey))}); 13th digit → line drawn median ${ms(median(fromLastDigit))} ` +
+    `${label}: the reading's arrival → line drawn median ${ms(median(fromFirstKey))} ` +
+      `(min ${ms(Math.min(...fromFirstKey))}, max ${ms(Math.max(...fromFirstKey))}); 13th digit's arrival → line drawn median ${ms(median(fromLastDigit))} ` +
       `(min ${ms(Math.min(...fromLastDigit))}); ${added} lines from ${WARM_UP + RUNS} readings`,
   );
   return median(fromLastDigit);

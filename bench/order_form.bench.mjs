@@ -1,5 +1,8 @@
 // The order form with 300 lines, CPU throttled 4×: a reader's code to its sheet, the sheet's Enter
-// to the new line drawn, and the totals tab drawn. Demo server on loopback.
+// to the new line drawn, and the totals tab drawn. Demo server on loopback. Times run from a key's
+// arrival (its event's timeStamp; a reader's burst arrives at once, so the reading's time includes
+// the page taking its 13 digits) to the frame painted after the change (a task queued from that
+// frame's animation callback runs after its paint).
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
@@ -58,7 +61,7 @@ const WATCH = () => {
       document.addEventListener('focusin', check, true);
     });
   window.__keyTimes = [];
-  document.addEventListener('keydown', () => window.__keyTimes.push(performance.now()), { capture: true });
+  document.addEventListener('keydown', (e) => window.__keyTimes.push(e.timeStamp), { capture: true });
 };
 
 
@@ -103,7 +106,7 @@ export async function run() {
 
       await page.evaluate(() => {
         window.__tapAt = undefined;
-        document.addEventListener('click', () => (window.__tapAt ??= performance.now()), { capture: true, once: true });
+        document.addEventListener('click', (e) => (window.__tapAt ??= e.timeStamp), { capture: true, once: true });
       });
       const totalsDrawn = page.evaluate(() => window.__paintedWhen(() => !!document.querySelector('.tovu-screen[data-top="true"] [data-testid="totals-card"]')));
       await top.getByRole('tab', { name: 'Toplam' }).click();
@@ -120,7 +123,7 @@ export async function run() {
     await browser.close();
     await new Promise((resolve) => server.close(resolve));
   }
-  console.log(`order form of ${LINES} lines, CPU 4x slower: a reader's 13 digits + Enter to its sheet ready for the quantity: ${figures(toSheet)}`);
-  console.log(`order form of ${LINES} lines, CPU 4x slower: the sheet's Enter to the new line drawn: ${figures(toLine)}`);
+  console.log(`order form of ${LINES} lines, CPU 4x slower: a reader's 13 digits + Enter (from their arrival) to the frame that shows its sheet with the quantity field focused: ${figures(toSheet)}`);
+  console.log(`order form of ${LINES} lines, CPU 4x slower: the sheet's Enter (from its arrival) to the frame that shows the new line: ${figures(toLine)}`);
   console.log(`order form of ${LINES} lines, CPU 4x slower: the totals tab drawn after its tap: ${figures(totals)}`);
 }

@@ -1,7 +1,9 @@
 // The count file form holding 500 lines, CPU throttled 4×: a reader's 13 digits + Enter to the
-// quantity sheet ready for the count, and the sheet's Enter to the new line drawn, measured as
-// bench/barcode_to_line.bench.mjs measures a reading. A count line needs its quantity confirmed,
-// so a reading is the two steps; the view stands at the end of the list, where new lines go.
+// quantity sheet ready for the count, and the sheet's Enter to the new line drawn. A count line
+// needs its quantity confirmed, so a reading is the two steps; the view stands at the end of the
+// list, where new lines go. Times run from a key's arrival (its event's timeStamp: a reader's burst
+// arrives at once, so the reading's time includes the page taking its 13 digits) to the frame
+// painted after the change (a task queued from that frame's animation callback runs after its paint).
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
@@ -40,13 +42,18 @@ function arm(index) {
   if (!bench.hooked) {
     document.addEventListener('keydown', (e) => {
       const target = e.target;
-      if (target?.dataset?.testid === 'barcode-field') window.__bench.keys.push(performance.now());
-      if (target?.dataset?.testid === 'quantity-field' && e.key === 'Enter') window.__bench.enter ??= performance.now();
+      if (target?.dataset?.testid === 'barcode-field') window.__bench.keys.push(e.timeStamp);
+      if (target?.dataset?.testid === 'quantity-field' && e.key === 'Enter') window.__bench.enter ??= e.timeStamp;
     }, { capture: true });
     document.addEventListener('focusin', (e) => {
       if (e.target?.dataset?.testid === 'quantity-field' && window.__bench.ready === undefined) {
-        window.__bench.ready = performance.now();
-        window.__bench.onReady?.();
+        window.__bench.ready = 0;
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            window.__bench.ready = performance.now();
+            window.__bench.onReady?.();
+          }, 0),
+        );
       }
     });
     bench.hooked = true;
@@ -86,10 +93,10 @@ async function measure(page, cdp, label) {
     await page.locator('[data-testid="quantity-sheet"]').waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.activeElement?.dataset?.testid === 'barcode-field');
     if (i < WARM_UP) continue;
-    toSheet.push(ready - keys[12]);
+    toSheet.push(ready - keys[0]);
     toLine.push(drawn - enterAt);
   }
-  console.log(`${label}:\n  13th digit → quantity sheet ready (its field focused): ${figures(toSheet)}\n  Enter in the sheet → new line drawn: ${figures(toLine)}`);
+  console.log(`${label}:\n  13 digits + Enter (from their arrival) → frame showing the sheet, its field focused: ${figures(toSheet)}\n  Enter in the sheet (from its arrival) → frame showing the new line: ${figures(toLine)}`);
 }
 
 export async function run() {
