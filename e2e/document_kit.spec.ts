@@ -231,7 +231,40 @@ test.describe('quantity and price sheet', () => {
     await sheet(page).getByRole('button', { name: 'Ekle' }).click();
     await expect(calls).toHaveText('kapandı\n7|4|6.5\nkapandı');
   });
+
+  test('the backdrop, Escape, the back button and a drag down close it without a line; a short drag keeps it', async ({ page }) => {
+    await openHarness(page, 'quantity-sheet', { login: true });
+    const calls = topScreen(page).getByTestId('calls');
+    const ways: [string, () => Promise<void>][] = [
+      ['backdrop', () => page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } })],
+      ['Escape', () => page.keyboard.press('Escape')],
+      ['back button', () => page.evaluate(() => void document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_: number, run: () => void) => run() } })))],
+      ['drag', () => dragTitle(page, 300)],
+    ];
+    let closed = 0;
+    for (const [, close] of ways) {
+      await topScreen(page).getByRole('button', { name: 'Kendi Hesabı' }).click();
+      await expect(sheet(page).getByPlaceholder('Miktar')).toBeFocused();
+      if (closed === 3) {
+        // a drag of a few pixels puts it back
+        await dragTitle(page, 10);
+        await expect(sheet(page)).toBeVisible();
+      }
+      await close();
+      await expect(sheet(page)).toHaveCount(0);
+      closed++;
+      await expect(calls).toHaveText(Array(closed).fill('kapandı').join('\n'));
+    }
+  });
 });
+
+async function dragTitle(page: Page, dy: number) {
+  const box = (await sheet(page).locator('.kit-sheet-title').boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 5 + dy, { steps: 5 });
+  await page.mouse.up();
+}
 
 test.describe('price selection', () => {
   const priceRows = [

@@ -13,7 +13,7 @@ const STOCK = [
 const cards = (page: Page) => topScreen(page).getByTestId('offline-count');
 const lines = (page: Page) => topScreen(page).getByTestId('offline-line');
 const barcodeField = (page: Page) => topScreen(page).getByTestId('barcode-field');
-const sheet = (page: Page) => page.locator('ion-modal.show-modal');
+const sheet = (page: Page) => page.getByTestId('quantity-sheet');
 const back = (page: Page) => topScreen(page).getByRole('button', { name: 'Geri' }).click();
 
 /** Fills the local stock list through the synchronisation screen, from one scripted page. */

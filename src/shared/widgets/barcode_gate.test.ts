@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BarcodeReadings, isCompleteBarcode } from './barcode_gate';
+import { BarcodeReadings, isCompleteBarcode, READER_ENTER_WAIT_MS, readerEnterDue, readerEnterTaken, readerEnterWaitLeft } from './barcode_gate';
 
 const CODE = '8690000000005';
 
@@ -71,5 +71,30 @@ describe('barcode readings', () => {
     readings.submitted('C', true, rejecting);
     expect(failures.map((e) => (e as Error).message)).toEqual(['ağ', 'kapalı']);
     expect(calls).toBe(2);
+  });
+});
+
+describe("a reader's Enter still due after its code", () => {
+  const handler = () => Promise.resolve();
+  it.each<[string, (r: BarcodeReadings) => void, boolean]>([
+    ['the 13th character passed the code', (r) => r.changed(CODE, handler), true],
+    ['the Enter came to the bar', (r) => (r.changed(CODE, handler), r.submitted(CODE, true, handler)), false],
+    ['another key changed the field', (r) => (r.changed(CODE, handler), r.changed(`${CODE}4`.slice(0, 12), handler)), false],
+    ['a camera scan', (r) => (r.changed(CODE, handler), r.scanned(CODE, handler)), false],
+    ['an incomplete code', (r) => r.changed(CODE.slice(0, 12), handler), false],
+    ['taken by a sheet', (r) => (r.changed(CODE, handler), readerEnterTaken()), false],
+  ])('%s: due %s', (_, act, due) => {
+    readerEnterTaken();
+    act(new BarcodeReadings(() => undefined));
+    expect(readerEnterDue()).toBe(due);
+    expect(readerEnterWaitLeft() > 0).toBe(due);
+  });
+
+  it('is no longer due once the wait is over', () => {
+    new BarcodeReadings(() => undefined).changed(CODE, handler);
+    const now = performance.now();
+    expect(readerEnterDue(now + READER_ENTER_WAIT_MS - 20)).toBe(true);
+    expect(readerEnterDue(now + READER_ENTER_WAIT_MS + 1)).toBe(false);
+    expect(readerEnterWaitLeft(now + READER_ENTER_WAIT_MS + 1)).toBe(0);
   });
 });

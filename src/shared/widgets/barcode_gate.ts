@@ -8,6 +8,31 @@ export function isCompleteBarcode(text: string): boolean {
   return text.length >= BARCODE_MIN_LENGTH;
 }
 
+/**
+ * How long after a code passed at its 13th character a reader's Enter may still be on its way.
+ * A sheet the code opened waits this long for it before taking the focus, so that Enter does
+ * not confirm the sheet; nobody reads a sheet and answers it sooner.
+ */
+export const READER_ENTER_WAIT_MS = 150;
+
+// when the last code passed at its 13th character, while its Enter has not been seen
+let enterDueSince: number | undefined;
+
+/** Whether a reader's Enter may still follow the code that just passed. */
+export function readerEnterDue(now = performance.now()): boolean {
+  return enterDueSince !== undefined && now - enterDueSince < READER_ENTER_WAIT_MS;
+}
+
+/** The wait left for that Enter, in milliseconds (0 when none is due). */
+export function readerEnterWaitLeft(now = performance.now()): number {
+  return readerEnterDue(now) ? READER_ENTER_WAIT_MS - (now - (enterDueSince as number)) : 0;
+}
+
+/** The reader's Enter has come (or can no longer be told from the user's). */
+export function readerEnterTaken(): void {
+  enterDueSince = undefined;
+}
+
 interface Reading {
   code: string;
   settled: boolean;
@@ -29,13 +54,18 @@ export class BarcodeReadings {
   /** After each change the user (or the reader) made to the field's text. */
   changed(text: string, handler: BarcodeHandler): void {
     this.last = undefined;
-    if (isCompleteBarcode(text)) this.last = this.pass(text, handler);
+    enterDueSince = undefined;
+    if (isCompleteBarcode(text)) {
+      enterDueSince = performance.now();
+      this.last = this.pass(text, handler);
+    }
   }
 
   /** Enter in the field, with the field's present text. */
   submitted(text: string, passEmpty: boolean, handler: BarcodeHandler): void {
     const before = this.last;
     this.last = undefined;
+    enterDueSince = undefined;
     if (before && (!before.settled || before.code === text)) return;
     if (text !== '' || passEmpty) this.pass(text, handler);
   }
@@ -43,6 +73,7 @@ export class BarcodeReadings {
   /** A code read by the camera. */
   scanned(code: string, handler: BarcodeHandler): void {
     this.last = undefined;
+    enterDueSince = undefined;
     this.pass(code, handler);
   }
 

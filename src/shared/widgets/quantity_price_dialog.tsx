@@ -1,10 +1,12 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { cartOutline, cashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { presentOverlay } from '../../core/navigation/overlay_host';
 import { failureText } from '../../core/utils/failure';
 import { UIUtils } from '../../core/utils/ui_utils';
 import type { DocumentItem } from '../models/document_item';
+import { readerEnterDue, readerEnterTaken, readerEnterWaitLeft } from './barcode_gate';
+import { BottomSheet, type BottomSheetHandle } from './bottom_sheet';
 import { CustomTextField } from './custom_text_field';
 import {
   filterQuantity,
@@ -48,7 +50,7 @@ export function openQuantityPriceSheet<R>(props: QuantityPriceSheetProps<R>): Pr
 export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { finish: (result?: R) => void; answer?: (result: R) => void }) {
   const { item, currentIndex, showPrice, title, popAfterSubmit, onSubmit, finish, answer, priceReading = 'inclusive' } = props;
   const texts = priceTexts(priceReading);
-  const modal = useRef<HTMLIonModalElement>(null);
+  const modal = useRef<BottomSheetHandle>(null);
   const quantityInput = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const shown = useRef(true);
   const result = useRef<R | undefined>(undefined);
@@ -60,6 +62,35 @@ export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { fin
   const focusQuantity = (options?: FocusOptions) => {
     const input = quantityInput.current;
     if (input && !input.closest('.kit-sheet-body')?.contains(document.activeElement)) input.focus(options);
+  };
+
+  /** Until the reader's Enter comes, the focus enters the sheet or the wait is over. */
+  const waitForReadersEnter = () => {
+    const body = quantityInput.current?.closest('.kit-sheet-body');
+    const end = () => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('focusin', onFocus, true);
+      readerEnterTaken();
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (body?.contains(event.target as Node)) return;
+      end();
+      if (event.key === 'Enter') {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+      focusQuantity({ preventScroll: true });
+    };
+    const onFocus = (event: FocusEvent) => {
+      if (body?.contains(event.target as Node)) end();
+    };
+    const timer = setTimeout(() => {
+      end();
+      focusQuantity({ preventScroll: true });
+    }, readerEnterWaitLeft());
+    document.addEventListener('keydown', onKey, true);
+    document.addEventListener('focusin', onFocus, true);
   };
 
   const close = (value?: R) => {
@@ -90,24 +121,26 @@ export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { fin
   const variant = [item.renkAdi, item.beden].filter((t): t is string => !!t).join(' / ');
 
   return (
-    <IonModal
-      ref={modal}
-      isOpen
+    <BottomSheet
+      sheetRef={modal}
       className="kit-sheet"
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      handle
-      // The field takes the focus as the sheet starts to slide in (it cannot while the sheet is
-      // hidden), so a reader's or the user's next keys already go there; again once it is in,
-      // unless the user has moved on to another of the sheet's fields meanwhile.
-      onWillPresent={() => requestAnimationFrame(() => focusQuantity({ preventScroll: true }))}
-      onDidPresent={() => focusQuantity()}
+      // The field takes the focus in the frame that first draws the sheet, so the user's keys go
+      // there; unless a reader's Enter may still follow the code that opened it: that Enter is
+      // the reading's own and must not confirm the sheet, so the field waits for it (briefly).
+      onOpen={() => {
+        if (readerEnterDue()) waitForReadersEnter();
+        else requestAnimationFrame(() => focusQuantity({ preventScroll: true }));
+      }}
+      onShown={() => focusQuantity()}
       onWillDismiss={() => {
         shown.current = false;
       }}
       onDidDismiss={() => finish(result.current)}
     >
-      <div className="kit-sheet-body" data-testid="quantity-sheet">
+      <div
+        className="kit-sheet-body"
+        data-testid="quantity-sheet"
+      >
         <h2 className="kit-sheet-title">{sheetHeading(title, currentIndex)}</h2>
         <div className="kit-sheet-info">Ürün: {item.cinsi}</div>
         <div className="kit-sheet-info">Kod: {item.kodu}</div>
@@ -165,7 +198,7 @@ export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { fin
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </BottomSheet>
   );
 }
 
