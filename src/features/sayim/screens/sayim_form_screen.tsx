@@ -3,6 +3,7 @@ import { add, businessOutline, documentTextOutline, refreshOutline, saveOutline,
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
 import { useScreen } from '../../../core/navigation/nav_host';
+import { whenNoOverlay } from '../../../core/navigation/overlay_host';
 import { openRoute } from '../../../core/navigation/routes';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { failureText } from '../../../core/utils/failure';
@@ -213,9 +214,10 @@ export function SayimFormScreen({ row }: SayimFormScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // the barcode field takes the focus back once an entry has ended and the tab shows again
+  // the barcode field takes the focus back once an entry has ended and the tab shows again; not
+  // under a closing sheet, where it would cost the frame that draws the new line
   useLayoutEffect(() => {
-    if (focusTick > 0 && !loading) barcodeRef.current?.focus();
+    if (focusTick > 0 && !loading) whenNoOverlay(() => barcodeRef.current?.focus());
   }, [focusTick, loading]);
 
   const appendLine = useCallback(
