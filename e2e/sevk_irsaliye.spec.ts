@@ -289,18 +289,24 @@ test.describe('dispatch-note form', () => {
   });
 
   test('a refusal for short stocks marks their lines and names them; the form stays; the marks go out with the next saves', async ({ page, demo }) => {
-    const line = (id: number, stokid: number, kodu: string, cinsi: string, birim?: string) => ({ id, stokid, kodu, cinsi, miktar: 3, birim, fiyat: 10, tutar: 30, kdv: 20, kdvtutar: 6, geneltoplam: 36, eksiBakiye: false });
+    const line = (id: number, stokid: number, kodu: string, cinsi: string, birim?: string, geneltoplam = 36) => ({ id, stokid, kodu, cinsi, miktar: 3, birim, fiyat: 10, tutar: 30, kdv: 20, kdvtutar: 6, geneltoplam, eksiBakiye: false });
     await demo.script(
       answer(DETAIL, {
         success: true,
         irsaliye: { id: 5000, tip: 'T', irsaliyeTarihi: '2026-03-05T00:00:00', serino: 'SVK', irsaliyeNo: '240100', depoKodu: 'MERKEZ', karsidepokodu: 'SUBE1' },
         // a loaded line may lack its unit
-        kalemler: [line(1, 1, 'CB-0001', 'Çay Bardağı'), line(2, 1, 'CB-0001', 'Çay Bardağı', 'PAKET'), line(3, 5, 'TSH-0001', 'Tişört', 'ADET')],
+        kalemler: [line(1, 1, 'CB-0001', 'Çay Bardağı'), line(2, 1, 'CB-0001', 'Çay Bardağı', 'PAKET'), line(3, 5, 'TSH-0001', 'Tişört', 'ADET', 40)],
       }),
     );
     await openScreen(page, 'sevk_irsaliye_form', { id: 5000 });
     await expect(field(page, 'Seri')).toHaveValue('SVK');
     await expect(saveButton(page)).toBeEnabled();
+    // the totals are those saved: the lines' own gross, though one is not its net plus VAT
+    await tab(page, 'Toplamlar').click();
+    const totals = topScreen(page).getByTestId('totals-card');
+    await expect(totals).toContainText('Ara Toplam:90 ₺');
+    await expect(totals.getByTestId('kdv-rate')).toHaveText(['%20Matrah: 90 ₺KDV: 18 ₺']);
+    await expect(totals).toContainText('Genel Toplam:112 ₺');
     const save = async () => {
       await saveButton(page).click();
       await confirmation(page).getByRole('button', { name: 'Kaydet' }).click();
@@ -341,7 +347,9 @@ test.describe('dispatch-note form', () => {
     await save();
     await expect(page.getByTestId('closed-with')).toHaveText('true');
     const marks = (text: string | null) => [...(text ?? '').matchAll(/"eksiBakiye":(true|false)/g)].map((m) => m[1]);
-    expect((await demo.requests(SAVE)).map((r) => marks(r.bodyText))).toEqual([
+    const saves = await demo.requests(SAVE);
+    expect(saves.at(-1)!.bodyText).toContain('"araToplam":90.0,"toplamKdv":18.0,"genelToplam":112.0}');
+    expect(saves.map((r) => marks(r.bodyText))).toEqual([
       ['false', 'false', 'false'],
       ['true', 'true', 'false'],
       ['true', 'true', 'true'],

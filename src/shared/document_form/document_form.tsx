@@ -37,7 +37,7 @@ import { BarcodeService, type BarcodeLookupResult } from '../services/barcode_se
 import { DocumentService } from '../services/document_service';
 import { DocumentItemsTab, type LineAction } from '../widgets/document_items_tab';
 import { DocumentTotalsSection } from '../widgets/document_totals_section';
-import { netTotals, type AmountReading } from '../widgets/document_totals_logic';
+import { netTotals, type AmountReading, type DocumentSums } from '../widgets/document_totals_logic';
 import { SaveConfirmationDialog } from '../widgets/save_confirmation_dialog';
 import { useTextController, type TextController } from '../widgets/text_controller';
 import { TabBar } from '../widgets/tab_bar';
@@ -486,11 +486,14 @@ export interface DocumentFormViewProps {
   header: ReactNode;
   /** How the totals tab reads the lines: 'net' shows what is saved (Σ tutar, Σ kdvTutari, Σ both). */
   totals?: AmountReading;
+  /** The three sums of the totals tab, for a form that saves other sums than its reading gives. */
+  totalsOf?: (lines: readonly DocumentItem[]) => DocumentSums;
 }
+
 
 const DEFAULT_TABS = { header: 'Bilgiler', lines: 'Kalemler', totals: 'Toplam' };
 
-export function DocumentFormView({ form, title, tabs = DEFAULT_TABS, header, totals }: DocumentFormViewProps) {
+export function DocumentFormView({ form, title, tabs = DEFAULT_TABS, header, totals, totalsOf }: DocumentFormViewProps) {
   const [tab, setTabState] = useState(0);
   // The lines tab is out of the layout while away; its list comes back where it was left.
   const { keepLinesScroll, restoreLinesScroll } = form;
@@ -535,7 +538,7 @@ export function DocumentFormView({ form, title, tabs = DEFAULT_TABS, header, tot
           </div>
           {labels.length > 2 && (
             <div className="doc-form-page doc-form-scroll" role="tabpanel" hidden={tab !== 2}>
-              {tab === 2 && <TotalsTab lines={form.lines} reading={totals ?? 'inclusive'} />}
+              {tab === 2 && <TotalsTab lines={form.lines} reading={totals ?? 'inclusive'} sumsOf={totalsOf} />}
             </div>
           )}
         </div>
@@ -584,8 +587,8 @@ const LinesTab = memo(
   (a, b) => a.lines === b.lines && a.highlighted === b.highlighted && a.form.handleBarcode === b.form.handleBarcode,
 );
 
-function TotalsTab({ lines, reading }: { lines: readonly DocumentItem[]; reading: AmountReading }) {
-  const sums = useMemo(() => (reading === 'net' ? netTotals(lines) : DocumentService.calculateTotals(lines)), [lines, reading]);
+function TotalsTab({ lines, reading, sumsOf }: { lines: readonly DocumentItem[]; reading: AmountReading; sumsOf?: (lines: readonly DocumentItem[]) => DocumentSums }) {
+  const sums = useMemo(() => (sumsOf ? sumsOf(lines) : reading === 'net' ? netTotals(lines) : DocumentService.calculateTotals(lines)), [lines, reading, sumsOf]);
   return (
     <div className="doc-form-totals">
       <DocumentTotalsSection items={lines} araToplam={sums.araToplam} kdvToplam={sums.kdvToplam} genelToplam={sums.genelToplam} reading={reading} />

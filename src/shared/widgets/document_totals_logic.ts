@@ -41,8 +41,15 @@ export function netKdvSummaries(items: readonly DocumentItem[]): KdvSummary[] {
   return [...groups.values()].sort((a, b) => a.rate - b.rate);
 }
 
+/** The three sums of a totals card. */
+export interface DocumentSums {
+  araToplam: number;
+  kdvToplam: number;
+  genelToplam: number;
+}
+
 /** The sums a net-priced document saves, in one pass: Σ `tutar`, Σ `kdvTutari` and Σ (`tutar` + `kdvTutari`). */
-export function netTotals(items: readonly DocumentItem[]): { araToplam: number; kdvToplam: number; genelToplam: number } {
+export function netTotals(items: readonly DocumentItem[]): DocumentSums {
   let araToplam = 0;
   let kdvToplam = 0;
   let genelToplam = 0;

@@ -3,6 +3,7 @@ import { JsonSchema } from '../../../core/utils/json_writer';
 import type { DocumentItem } from '../../../shared/models/document_item';
 import { WAREHOUSE_LINE_JSON, warehouseLineJson, type WarehouseLineJson } from '../../../shared/models/warehouse_document';
 import { DocumentService, KDV_SHARE_JSON, type KdvShare } from '../../../shared/services/document_service';
+import type { DocumentSums } from '../../../shared/widgets/document_totals_logic';
 import type { SevkIrsaliye } from './sevk_irsaliye';
 
 /** What the dispatch-note form's header fields hold; a warehouse code '' is none chosen. */
@@ -71,19 +72,25 @@ export const SEVK_IRSALIYE_SAVE_JSON = JsonSchema.object<SevkIrsaliyeSaveBody>({
   kdvDagilimi: JsonSchema.list(KDV_SHARE_JSON),
 });
 
+/** What a note saves and its totals tab shows: the plain sums of the lines' own amounts (their own gross included). */
+export function sevkIrsaliyeTotals(lines: readonly DocumentItem[]): DocumentSums {
+  let araToplam = 0;
+  let kdvToplam = 0;
+  let genelToplam = 0;
+  for (const line of lines) {
+    araToplam += line.tutar;
+    kdvToplam += line.kdvTutari;
+    genelToplam += line.genelToplam;
+  }
+  return { araToplam, kdvToplam, genelToplam };
+}
+
 /**
  * The record `sevk-irsaliyesi-kaydet` takes: the totals are the plain sums of the lines' own amounts;
  * the warehouses go under the keys the note is read back from.
  */
 export function sevkIrsaliyeSaveBody(id: number, header: SevkIrsaliyeHeader, lines: readonly DocumentItem[]): SevkIrsaliyeSaveBody {
-  let araToplam = 0;
-  let toplamKdv = 0;
-  let genelToplam = 0;
-  for (const line of lines) {
-    araToplam += line.tutar;
-    toplamKdv += line.kdvTutari;
-    genelToplam += line.genelToplam;
-  }
+  const { araToplam, kdvToplam: toplamKdv, genelToplam } = sevkIrsaliyeTotals(lines);
   return SEVK_IRSALIYE_SAVE_JSON.mark({
     irsaliye: {
       id,

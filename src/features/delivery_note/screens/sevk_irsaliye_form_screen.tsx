@@ -8,7 +8,7 @@ import { lineForPickedCard, lineForReadCode, warehouseChoices } from '../../../s
 import { CustomDateField } from '../../../shared/widgets/custom_date_field';
 import { CustomDropdownField } from '../../../shared/widgets/custom_dropdown_field';
 import { CustomTextField } from '../../../shared/widgets/custom_text_field';
-import { headerOfNote, newSevkIrsaliyeHeader, sevkIrsaliyeSaveBody, sevkIrsaliyeSaveRefusal, type SevkIrsaliyeHeader } from '../models/sevk_irsaliye_document';
+import { headerOfNote, newSevkIrsaliyeHeader, sevkIrsaliyeSaveBody, sevkIrsaliyeTotals, sevkIrsaliyeSaveRefusal, type SevkIrsaliyeHeader } from '../models/sevk_irsaliye_document';
 import { SevkIrsaliyeService } from '../services/sevk_irsaliye_service';
 import '../sevk_irsaliye.css';
 
@@ -103,7 +103,7 @@ export function SevkIrsaliyeFormScreen({ id }: { id: number }) {
     </div>
   );
 
-  return <DocumentFormView form={form} title={id === 0 ? 'Yeni Sevk' : 'Sevk Güncelle'} tabs={TABS} header={headerCard} totals="net" />;
+  return <DocumentFormView form={form} title={id === 0 ? 'Yeni Sevk' : 'Sevk Güncelle'} tabs={TABS} header={headerCard} totals="net" totalsOf={sevkIrsaliyeTotals} />;
 }
 
 export default SevkIrsaliyeFormScreen;
