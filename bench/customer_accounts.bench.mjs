@@ -3,6 +3,7 @@
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
+import { SHOP_CUSTOMERS, shopCustomerRow } from '../server/data/customers.mjs';
 import { chromiumPath, median } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
@@ -86,7 +87,14 @@ async function measure(throttle) {
       await top.locator('.home-tile', { hasText: 'Mağaza Müşteri Bul' }).click();
       await top.getByTestId('customer-search-field').waitFor();
       if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      // "a" finds more than 150 customers: the server sends its 150
+      // "a" finds more than 150 customers: the server sends its 150, 300 ms after the request as over a
+      // real network (on loopback the answer would land while the Enter key is still being handled)
+      const lower = (text) => text.toLocaleLowerCase('tr').replace(/ı/g, 'i');
+      const found = SHOP_CUSTOMERS.filter((c) => lower(c.unvan).includes('a') || lower(c.hesapKodu).includes('a')).slice(0, 150);
+      await fetch(`${base}/__demo/script`, {
+        method: 'POST',
+        body: JSON.stringify([{ path: '/musteriapi.dll/musteri-bul', body: JSON.stringify({ success: true, list: found.map(shopCustomerRow) }), delayMs: 300 }]),
+      });
       await top.getByTestId('customer-search-field').fill('  a');
       const cardsDrawn = page.evaluate(() => window.__waitFor('[data-testid="customer-search-results"][data-count="150"]'));
       await top.getByTestId('customer-search-field').press('Enter');
@@ -157,6 +165,6 @@ export async function run() {
     const { statement, search } = await measure(throttle);
     const label = throttle === 1 ? '' : ` (CPU ${throttle}x slower)`;
     console.log(`Account statement, 2,000 movements drawn after the answer${label}: ${figures(statement)}`);
-    console.log(`Shop customer search, 150 results drawn after the answer${label}: ${figures(search)}`);
+    console.log(`Shop customer search, 150 results drawn after the answer (300 ms after the request)${label}: ${figures(search)}`);
   }
 }

@@ -81,9 +81,10 @@ async function measure(browser, base, n, kind) {
       await top.locator('.home-tile', { hasText: 'Stok Bul' }).click();
       const field = top.getByTestId('stock-search-field');
       await field.waitFor();
-      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body: stockBody(n) }]) });
+      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body: stockBody(n), delayMs: 300 }]) });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await field.fill('deneme');
+      // answered 300 ms after the request, as over a real network, so that the figure is the list's own
       drawn = page.evaluate((count) => window.__waitForList(count, '.stock-card'), n);
       await field.press('Enter');
     }

@@ -10,6 +10,11 @@ import { chromiumPath, median } from './support.mjs';
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
+// The answers come this long after the request, as over a real network: on loopback they would land
+// while the Enter key (and the test driver's own work in the page) is still being handled, and the
+// figure would take that in rather than the drawing of the answer.
+const ANSWER_DELAY_MS = 300;
+
 const ms = (v) => `${v.toFixed(1)} ms`;
 const figures = (values) => `median ${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))}, n=${values.length})`;
 
@@ -78,7 +83,7 @@ async function browserFigures(throttle) {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       }
-      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body }]) });
+      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body, delayMs: ANSWER_DELAY_MS }]) });
       await field.fill('deneme');
       const drawnAt = page.evaluate(() => window.__waitForCards(150));
       await field.press('Enter');
@@ -87,14 +92,14 @@ async function browserFigures(throttle) {
       draw.push(drawn - answerEnd);
 
       // a later search on the same screen (the code and the page have drawn cards once)
-      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body: laterBody }]) });
+      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body: laterBody, delayMs: ANSWER_DELAY_MS }]) });
       await field.fill('deneme 2');
       const againAt = page.evaluate(() => window.__waitForCards(150));
       await field.press('Enter');
       const drawnAgain = await againAt;
       again.push(drawnAgain - (await page.evaluate(() => window.__bench.answerEnd.at(-1))));
       await field.fill('deneme');
-      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body }]) });
+      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body, delayMs: ANSWER_DELAY_MS }]) });
       await field.press('Enter');
       await page.evaluate(() => window.__waitForCards(150));
 
@@ -159,8 +164,8 @@ export async function run() {
   for (const throttle of [1, 4]) {
     const { draw, again, filter } = await browserFigures(throttle);
     const label = throttle === 1 ? '' : ` (CPU ${throttle}x slower)`;
-    console.log(`150 search results drawn after the answer, first search of the screen${label}: ${figures(draw)}`);
-    console.log(`150 search results drawn after the answer, a later search${label}: ${figures(again)}`);
+    console.log(`150 search results drawn after the answer (${ANSWER_DELAY_MS} ms after the request), first search of the screen${label}: ${figures(draw)}`);
+    console.log(`150 search results drawn after the answer (${ANSWER_DELAY_MS} ms after the request), a later search${label}: ${figures(again)}`);
     console.log(`"Sadece Bakiyeli" switched on 150 results${label}: ${figures(filter)}`);
   }
   for (const [name, times] of Object.entries(await decoderFigures())) {
