@@ -16,6 +16,7 @@ import { Stock } from '../../shared/models/stock';
 import { StockService } from './stock_service';
 import './stock_search_screen.css';
 import { toggleFocus } from '../../shared/widgets/focus_toggle';
+import { StaticIcon } from '../../shared/widgets/static_icon';
 import { Switch } from '../../shared/widgets/switch';
 import { VirtualList } from '../../shared/widgets/virtual_list';
 import { LatestRequest } from '../../core/utils/latest_request';
@@ -179,9 +180,9 @@ const StockResults = memo(function StockResults({
       ) : shown.length > 0 ? (
         <div className="stock-results" data-testid="stock-results">
           <VirtualList items={shown} itemKey={placeKey} estimatedRowHeight={ESTIMATED_CARD_HEIGHT} rowClassName="stock-row" renderItem={renderCard} />
-          {/* hidden rather than removed: the switch then builds no icon */}
+          {/* hidden rather than removed: the switch then builds no icon; a plain icon, no web component to start with the first answer */}
           <div className="stock-limit-notice" role="note" hidden={shown.length <= 99}>
-            <IonIcon icon={informationCircle} aria-hidden="true" />
+            <StaticIcon icon={informationCircle} />
             <span>100 kayıt görüntüleniyor. Daha detaylı sonuçlar için arama kriterlerinizi daraltın.</span>
           </div>
         </div>
