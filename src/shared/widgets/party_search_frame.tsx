@@ -8,6 +8,7 @@ import { LatestRequest } from '../../core/utils/latest_request';
 import { UIUtils } from '../../core/utils/ui_utils';
 import { CustomTextField } from './custom_text_field';
 import { VirtualList } from './virtual_list';
+import { WarmUp } from './warm_up';
 import './party_search_frame.css';
 import { Switch } from './switch';
 
@@ -24,6 +25,8 @@ export interface PartySearchFrameProps<T extends { bakiye: number }> {
   /** A tap on a card: the picker closes with it, the look-up opens it. */
   onTap: (record: T) => void;
   testId: string;
+  /** A record like the ones the search lists: its card is laid out out of sight before the first search (see WarmUp). */
+  sample?: T;
 }
 
 /**
@@ -33,7 +36,7 @@ export interface PartySearchFrameProps<T extends { bakiye: number }> {
  * changed text: typing empties them.
  */
 export function PartySearchFrame<T extends { bakiye: number }>(props: PartySearchFrameProps<T>) {
-  const { title, hint, search, messagesAsErrors = false, card, onTap, testId } = props;
+  const { title, hint, search, messagesAsErrors = false, card, onTap, testId, sample } = props;
   const screen = useScreen();
   const [text, setText] = useState('');
   const [results, setResultsState] = useState<T[]>([]);
@@ -127,6 +130,11 @@ export function PartySearchFrame<T extends { bakiye: number }>(props: PartySearc
         <IonRefresher slot="fixed" disabled={loading} onIonRefresh={(e) => void refresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
+        {sample !== undefined && (
+          <WarmUp active={results.length === 0}>
+            <ResultList records={[{ record: sample, place: 0 }]} card={card} onTap={onTap} testId={`${testId}-sample`} />
+          </WarmUp>
+        )}
         {loading ? (
           <div className="tovu-spinner-center">
             <IonSpinner color="primary" aria-label="Yükleniyor" />

@@ -3,7 +3,7 @@ import { useScreen } from '../../../core/navigation/nav_host';
 import { openRoute } from '../../../core/navigation/routes';
 import { FormatUtils } from '../../../core/utils/format_utils';
 import { PartySearchFrame } from '../../../shared/widgets/party_search_frame';
-import type { Customer } from '../models/musteri';
+import { Customer } from '../models/musteri';
 import { MusteriService } from '../services/musteri_service';
 
 export interface CustomerSearchScreenProps {
@@ -28,6 +28,8 @@ function CustomerCard({ customer, onTap }: { customer: Customer; onTap: (c: Cust
 }
 
 const search = (text: string) => MusteriService.search(text);
+// Turkish letters, a branch and a balance in lira: the glyphs the cards need
+const SAMPLE = new Customer(0, 'ÖRNEK-001', 'Örnek Müşteri Şükrü Çağlayan Ltd. Şti.', '', '', 'İstiklal Cad. No: 1 Beyoğlu İstanbul', -1234.56, 'MERKEZ');
 const card = (customer: Customer, onTap: (c: Customer) => void) => <CustomerCard customer={customer} onTap={onTap} />;
 
 export function CustomerSearchScreen({ isSelectionMode }: CustomerSearchScreenProps) {
@@ -48,6 +50,7 @@ export function CustomerSearchScreen({ isSelectionMode }: CustomerSearchScreenPr
       card={card}
       onTap={onTap}
       testId="customer-search"
+      sample={SAMPLE}
     />
   );
 }
