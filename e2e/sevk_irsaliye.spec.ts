@@ -124,6 +124,7 @@ test.describe('dispatch-note list', () => {
     for (const [scripted, text] of [
       [answer(DELETE, { success: false, message: 'Faturalanmış irsaliye silinemez' }), 'Faturalanmış irsaliye silinemez'],
       [answer(DELETE, { success: false, message: 7 }), 'İrsaliye silinirken bir hata oluştu'],
+      [answer(DELETE, { success: false, message: ' ' }), 'İrsaliye silinirken bir hata oluştu'],
       [answer(DELETE, {}, { status: 500 }), 'Sunucu hatası: 500'],
       [{ path: DELETE, drop: true, times: 0 }, 'İrsaliye silinirken bir hata oluştu'],
     ] as [object, string][]) {
@@ -238,6 +239,7 @@ test.describe('dispatch-note form', () => {
     for (const [scripted, text] of [
       [answer(SAVE, {}, { status: 500 }), 'Exception: İrsaliye kaydedilemedi'],
       [answer(SAVE, { success: false }), 'Exception: İrsaliye kaydedilemedi'],
+      [answer(SAVE, { success: false, message: '' }), 'Exception: İrsaliye kaydedilemedi'],
       [answer(SAVE, { success: false, message: 'Dönem kapalı' }), 'Exception: Dönem kapalı'],
     ] as [object, string][]) {
       await demo.script(scripted as never);
@@ -255,8 +257,8 @@ test.describe('dispatch-note form', () => {
     await saveButton(page).click({ force: true });
     await expect(page.getByTestId('closed-with')).toHaveText('true');
     const sent = await demo.requests(SAVE);
-    expect(sent).toHaveLength(4);
-    expect(JSON.parse(sent[3].bodyText!).irsaliye).toMatchObject({ id: 5000, serino: 'SVK', irsaliyeNo: '240100', depoKodu: 'MERKEZ' });
+    expect(sent).toHaveLength(5);
+    expect(JSON.parse(sent[4].bodyText!).irsaliye).toMatchObject({ id: 5000, serino: 'SVK', irsaliyeNo: '240100', depoKodu: 'MERKEZ' });
 
     for (const [scripted, text] of [
       [answer(DETAIL, {}, { status: 404 }), 'İrsaliye bulunamadı'],

@@ -14,9 +14,9 @@ const DELETE_FAILED = 'İrsaliye silinirken bir hata oluştu';
 const NOT_FOUND = 'İrsaliye bulunamadı';
 const SAVE_FAILED = 'İrsaliye kaydedilemedi';
 
-/** The `message` of an answer, only when it is a text. */
+/** The `message` of an answer, only when it is a text with something to read (a blank one said nothing). */
 function textMessage(answer: unknown): string | undefined {
-  return isJsonObject(answer) && typeof answer.message === 'string' ? answer.message : undefined;
+  return isJsonObject(answer) && typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : undefined;
 }
 
 /** The dispatch-note requests; no state. */
