@@ -67,3 +67,30 @@ test.describe('long list', () => {
     await expect(drawn(page).first()).toHaveText('Satır 1 (1)');
   });
 });
+
+test.describe('list with reused row elements', () => {
+  test('other rows in the same elements show their own texts and are measured for their own place', async ({ page }) => {
+    await openHarness(page, 'reused-rows');
+    await expect(drawn(page).first()).toHaveText('Satır 1 (0)');
+    const marked = await drawn(page).first().evaluate((row) => ((row as HTMLElement & { mark?: boolean }).mark = true));
+    expect(marked).toBe(true);
+
+    await topScreen(page).getByRole('button', { name: 'Yeni liste' }).click();
+    await expect(drawn(page).first()).toHaveText('Satır 1 (1)');
+    // the element was kept, not made anew
+    expect(await drawn(page).first().evaluate((row) => (row as HTMLElement & { mark?: boolean }).mark)).toBe(true);
+
+    // the new rows are as high as the old ones (40 px, not the 48 px estimate): scrolled down, the
+    // space above the drawn rows counts them at their measured height
+    await scrollTo(page, 1600);
+    await expect(topScreen(page).getByText('Satır 41 (1)', { exact: true })).toBeInViewport();
+    await expect
+      .poll(() =>
+        list(page).evaluate((el) => {
+          const index = Number(el.querySelector<HTMLElement>('[role="listitem"]')!.dataset.index);
+          return index > 0 ? parseFloat(el.style.paddingTop) - index * 40 : 'not scrolled past any row';
+        }),
+      )
+      .toBe(0);
+  });
+});

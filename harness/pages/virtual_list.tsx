@@ -64,6 +64,32 @@ function LongListPage({ count }: { count: number }) {
   );
 }
 
+/** A list whose rows keep their elements, with a button that puts other rows (of other ids) in their place. */
+function ReusedRowsPage() {
+  const [generation, setGeneration] = useState(0);
+  const rows = Array.from({ length: 2000 }, (_, i) => ({ id: generation * 1_000_000 + i, text: `Satır ${i + 1} (${generation})` }));
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButton onClick={() => setGeneration((g) => g + 1)}>Yeni liste</IonButton>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <VirtualList
+          testId="long-list"
+          items={rows}
+          itemKey={(row) => row.id}
+          estimatedRowHeight={48}
+          reuseRows
+          renderItem={(row) => <div style={{ height: 40, boxSizing: 'border-box', padding: 8 }}>{row.text}</div>}
+        />
+      </IonContent>
+    </>
+  );
+}
+
 export const pages = {
   'long-list': () => <LongListPage count={100_000} />,
+  'reused-rows': () => <ReusedRowsPage />,
 };

@@ -392,6 +392,7 @@ function RowList({ rows, rowKey, renderRow, onTap, onSwiped, canDelete }: Omit<L
         overscan={ROW_ESTIMATE * 3}
         rowClassName="doc-list-row"
         testId="document-list"
+        reuseRows
         renderItem={(row) => <ListRow row={row} renderRow={renderRow} onTap={onTap} onSwiped={onSwiped && canDelete(row) ? onSwiped : undefined} />}
       />
     </div>

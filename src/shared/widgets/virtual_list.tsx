@@ -18,6 +18,12 @@ export interface VirtualListProps<T> {
   rowClassName?: string;
   className?: string;
   testId?: string;
+  /**
+   * A row coming into the drawing takes the elements of one that left, so a new
+   * filter or a scroll changes texts rather than making and removing elements.
+   * Only for rows without state of their own: state stays with the elements.
+   */
+  reuseRows?: boolean;
 }
 
 interface Range {
@@ -167,7 +173,32 @@ class ListEngine {
   observeRow(row: HTMLDivElement | null): (() => void) | undefined {
     if (!row) return undefined;
     this.rows?.observe(row);
+    this.observedKeys.set(row, row.dataset.key);
     return () => this.rows?.unobserve(row);
+  }
+
+  // The row each element was measured for: an element that shows another row is observed anew, which measures it.
+  private readonly observedKeys = new WeakMap<Element, string | undefined>();
+
+  /** After a drawing with reused elements: the elements that took another row report its height. */
+  remeasureReused(): void {
+    const { list, rows } = this;
+    if (!list || !rows) return;
+    for (const row of list.children) {
+      const key = (row as HTMLElement).dataset.key;
+      if (this.observedKeys.get(row) === key) continue;
+      rows.unobserve(row);
+      rows.observe(row);
+      this.observedKeys.set(row, key);
+    }
+  }
+
+  private slotCount = 32;
+
+  /** How many element sets the drawn rows cycle through: always more than the rows drawn at once. */
+  slots(drawn: number): number {
+    while (this.slotCount < drawn) this.slotCount *= 2;
+    return this.slotCount;
   }
 
   /** Where the view's top lies in the list (negative while the list starts lower). */
@@ -268,7 +299,7 @@ class ListEngine {
  * heights may vary and are measured as the rows are drawn.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  const { items, renderItem, itemKey, estimatedRowHeight, overscan, rowClassName, className, testId } = props;
+  const { items, renderItem, itemKey, estimatedRowHeight, overscan, rowClassName, className, testId, reuseRows = false } = props;
   const [layout] = useState(() => new RowLayout());
   // The first drawing covers a window's height of estimated rows: a list seldom
   // needs more before its rows are measured, so the frame needs no second
@@ -308,15 +339,21 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     engine.rowsChanged();
   }, [engine, keys, overscan]);
 
+  // every drawing: elements that now show another row are measured for it
+  useLayoutEffect(() => {
+    if (reuseRows) engine.remeasureReused();
+  });
+
   const count = layout.count;
   const start = Math.min(range.start, count);
   const end = Math.min(range.end, count);
+  const slots = reuseRows ? engine.slots(end - start) : 0;
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const key = layout.keys[i];
     rows.push(
       <div
-        key={key}
+        key={reuseRows ? i % slots : key}
         ref={observeRow}
         className={rowClassName}
         data-index={i}
