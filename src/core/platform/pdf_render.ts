@@ -28,8 +28,10 @@ export async function openPdf(bytes: Uint8Array): Promise<OpenedPdf> {
   pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
   // one worker for every preview: starting one costs the parse of its script each time
   if (!sharedWorker || sharedWorker.destroyed) sharedWorker = new pdfjs.PDFWorker({ verbosity: 0 });
-  // pdf.js takes the buffer over: give it a copy so the file stays intact
-  const task = pdfjs.getDocument({ data: bytes.slice(), verbosity: 0, worker: sharedWorker });
+  // pdf.js takes the buffer over: give it a copy so the file stays intact. Glyphs are drawn as
+  // paths: a font face added to the page makes the browser lay out every screen's text again
+  // (~80 ms at 4x CPU before the first page shows).
+  const task = pdfjs.getDocument({ data: bytes.slice(), verbosity: 0, worker: sharedWorker, disableFontFace: true });
   const doc = await task.promise;
   // all pages asked at once: one round trip to the worker instead of one per page
   const pageRatios = await Promise.all(
