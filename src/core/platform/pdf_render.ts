@@ -20,18 +20,33 @@ export interface OpenedPdf {
   destroy(): Promise<void>;
 }
 
+type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
+
 let sharedWorker: import('pdfjs-dist/legacy/build/pdf.mjs').PDFWorker | undefined;
 
-export async function openPdf(bytes: Uint8Array): Promise<OpenedPdf> {
+/** pdf.js with its worker started; one worker for every preview (starting one parses its script). */
+async function pdfJsReady(): Promise<{ pdfjs: PdfJs; worker: NonNullable<typeof sharedWorker> }> {
   ensureWithResolvers();
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
   pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
-  // one worker for every preview: starting one costs the parse of its script each time
   if (!sharedWorker || sharedWorker.destroyed) sharedWorker = new pdfjs.PDFWorker({ verbosity: 0 });
+  return { pdfjs, worker: sharedWorker };
+}
+
+/**
+ * Loads pdf.js and starts its worker ahead of a preview (e.g. while its PDF is being made), so the
+ * preview's first page waits for neither. A failure here is the preview's to tell.
+ */
+export function preparePdfPreview(): void {
+  pdfJsReady().catch(() => undefined);
+}
+
+export async function openPdf(bytes: Uint8Array): Promise<OpenedPdf> {
+  const { pdfjs, worker } = await pdfJsReady();
   // pdf.js takes the buffer over: give it a copy so the file stays intact. Glyphs are drawn as
   // paths: a font face added to the page makes the browser lay out every screen's text again
   // (~80 ms at 4x CPU before the first page shows).
-  const task = pdfjs.getDocument({ data: bytes.slice(), verbosity: 0, worker: sharedWorker, disableFontFace: true });
+  const task = pdfjs.getDocument({ data: bytes.slice(), verbosity: 0, worker, disableFontFace: true });
   const doc = await task.promise;
   // all pages asked at once: one round trip to the worker instead of one per page
   const pageRatios = await Promise.all(

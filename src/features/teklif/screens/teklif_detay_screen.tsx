@@ -5,6 +5,7 @@ import { BackButton } from '../../../core/navigation/back_button';
 import { useScreen } from '../../../core/navigation/nav_host';
 import { openRoute } from '../../../core/navigation/routes';
 import { writePdf } from '../../../core/platform/pdf';
+import { preparePdfPreview } from '../../../core/platform/pdf_render';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { failureText } from '../../../core/utils/failure';
 import { FormatUtils } from '../../../core/utils/format_utils';
@@ -97,6 +98,8 @@ export function TeklifDetayScreen({ id }: { id: number }) {
     if (!teklif || printing) return;
     setPrinting(true);
     try {
+      // the viewer gets ready while the PDF is made
+      preparePdfPreview();
       // written again for every preview: the web's file goes with the preview that showed it
       const file = await writePdf(teklifPdfDocument(teklif), teklifPdfFileName(teklif.teklifno, id));
       if (screen.isAlive()) void openRoute('pdf_preview', { file });
