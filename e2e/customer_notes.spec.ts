@@ -99,6 +99,7 @@ test.describe('intelligence notes', () => {
     await expect(alert(page).locator('.alert-title')).toHaveText('İstihbarat Sil');
     await expect(alert(page).locator('.alert-message')).toHaveText('Bu istihbarat kaydını silmek istediğinizden emin misiniz?');
     await alert(page).getByRole('button', { name: 'İptal' }).click();
+    await expect(alert(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(4);
     await swipeLeft(page, cards(page).nth(1));
     await alert(page).getByRole('button', { name: 'Sil' }).click();
