@@ -1,32 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, messageBar, openScreen, test, topScreen } from './fixtures';
+import { failOnPageErrors, field, lines, read, saveButton, sheet, tab, warning } from './support/document_form';
 
 const SAVE = '/stokapi.dll/irsaliye-kaydet';
 const DETAIL = '/stokapi.dll/irsaliye';
 
-const sheet = (page: Page) => page.getByTestId('quantity-sheet');
-const lines = (page: Page) => topScreen(page).getByTestId('line-row');
-const tab = (page: Page, name: string) => topScreen(page).getByRole('tab', { name });
-const saveButton = (page: Page) => topScreen(page).getByRole('button', { name: 'Kaydet' });
-const warning = (page: Page) => page.getByTestId('negative-stock-warning');
-const field = (page: Page, hint: string) => topScreen(page).getByPlaceholder(hint, { exact: true });
 const dropdown = (page: Page, name: string | RegExp) => topScreen(page).getByRole('button', { name });
 
-const pageErrors = new WeakMap<Page, string[]>();
-test.beforeEach(({ page }) => {
-  const errors: string[] = [];
-  pageErrors.set(page, errors);
-  page.on('pageerror', (error) => errors.push(error.message));
-});
-test.afterEach(({ page }) => {
-  expect(pageErrors.get(page)).toEqual([]);
-});
-
-async function read(page: Page, code: string) {
-  await topScreen(page).getByPlaceholder('Barkod').focus();
-  await page.keyboard.type(code);
-  await page.keyboard.press('Enter');
-}
+failOnPageErrors();
 
 /** "+": the stock search, the code, the first card. */
 async function pick(page: Page, code: string) {

@@ -1,36 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, messageBar, openScreen, signIn, test, topScreen } from './fixtures';
+import { failOnPageErrors, field, lines, read, saveButton, sheet, tab, warning } from './support/document_form';
 
 const SAVE = '/stokapi.dll/fatura-kaydet';
 const DETAIL = '/stokapi.dll/fatura';
 const DEFAULTS = '/stokapi.dll/varsayilan-degerler';
 
-const sheet = (page: Page) => page.getByTestId('quantity-sheet');
-const lines = (page: Page) => topScreen(page).getByTestId('line-row');
-const tab = (page: Page, name: string) => topScreen(page).getByRole('tab', { name });
-const saveButton = (page: Page) => topScreen(page).getByRole('button', { name: 'Kaydet' });
 const confirmation = (page: Page) => page.getByRole('alertdialog', { name: 'Fatura Kaydet' });
-const warning = (page: Page) => page.getByTestId('negative-stock-warning');
-const field = (page: Page, hint: string) => topScreen(page).getByPlaceholder(hint, { exact: true });
 const dropdown = (page: Page, name: string | RegExp) => topScreen(page).getByRole('button', { name });
 
-// A render failure blanks the app without failing a step: every test here checks for none.
-const pageErrors = new WeakMap<Page, string[]>();
-test.beforeEach(({ page }) => {
-  const errors: string[] = [];
-  pageErrors.set(page, errors);
-  page.on('pageerror', (error) => errors.push(error.message));
-});
-test.afterEach(({ page }) => {
-  expect(pageErrors.get(page)).toEqual([]);
-});
-
-/** A reader's code into the bar: its digits and Enter, as one reading. */
-async function read(page: Page, code: string) {
-  await topScreen(page).getByPlaceholder('Barkod').focus();
-  await page.keyboard.type(code);
-  await page.keyboard.press('Enter');
-}
+failOnPageErrors();
 
 async function fillSheet(page: Page, quantity: string | undefined, price: string | undefined) {
   if (quantity !== undefined) await sheet(page).getByPlaceholder('Miktar').fill(quantity);

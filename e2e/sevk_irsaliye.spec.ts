@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, messageBar, openScreen, signIn, swipeLeft, test, topScreen } from './fixtures';
+import { failOnPageErrors, field, lines, read, saveButton, sheet, tab, warning } from './support/document_form';
 
 const LIST = '/stokapi.dll/sevk-irsaliye-listesi';
 const DELETE = '/stokapi.dll/irsaliye-sil';
@@ -10,25 +11,15 @@ const DEPOLAR = '/stokapi.dll/depo-listesi';
 const rows = (page: Page) => topScreen(page).getByTestId('document-row');
 const search = (page: Page) => topScreen(page).getByPlaceholder('Listede Ara...');
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
-const sheet = (page: Page) => page.getByTestId('quantity-sheet');
-const lines = (page: Page) => topScreen(page).getByTestId('line-row');
-const tab = (page: Page, name: string) => topScreen(page).getByRole('tab', { name });
-const saveButton = (page: Page) => topScreen(page).getByRole('button', { name: 'Kaydet' });
 const confirmation = (page: Page) => page.getByRole('alertdialog', { name: 'İrsaliye Kaydet' });
-const field = (page: Page, hint: string) => topScreen(page).getByPlaceholder(hint, { exact: true });
-const warning = (page: Page) => page.getByTestId('negative-stock-warning');
 const answer = (path: string, body: unknown, extra: { status?: number; delayMs?: number; times?: number } = {}) => ({ path, body: JSON.stringify(body), ...extra });
+
+failOnPageErrors();
 
 async function swipe(page: Page, target: ReturnType<typeof rows>) {
   // at the bottom the add button would take the press
   await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await swipeLeft(page, target);
-}
-
-async function read(page: Page, code: string) {
-  await topScreen(page).getByPlaceholder('Barkod').focus();
-  await page.keyboard.type(code);
-  await page.keyboard.press('Enter');
 }
 
 async function fillSheet(page: Page, quantity: string, price: string) {

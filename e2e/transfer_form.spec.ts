@@ -1,34 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, messageBar, openScreen, test, topScreen } from './fixtures';
+import { failOnPageErrors, lines, read, saveButton, sheet, tab } from './support/document_form';
 
 const SAVE = '/stokapi.dll/transfer-fisi-kaydet';
 const DETAIL = '/stokapi.dll/depofisi';
 const LOOKUP = '/stokapi.dll/barkod-bul';
 const DEPOLAR = '/stokapi.dll/depo-listesi';
 
-const sheet = (page: Page) => page.getByTestId('quantity-sheet');
-const lines = (page: Page) => topScreen(page).getByTestId('line-row');
-const tab = (page: Page, name: string) => topScreen(page).getByRole('tab', { name });
-const saveButton = (page: Page) => topScreen(page).getByRole('button', { name: 'Kaydet' });
 const confirmation = (page: Page) => page.getByRole('alertdialog', { name: 'Transfer Kaydet' });
 const rows = (page: Page) => topScreen(page).getByTestId('document-row');
 
-// A render failure blanks the app without failing a step: every test here checks for none.
-const pageErrors = new WeakMap<Page, string[]>();
-test.beforeEach(({ page }) => {
-  const errors: string[] = [];
-  pageErrors.set(page, errors);
-  page.on('pageerror', (error) => errors.push(error.message));
-});
-test.afterEach(({ page }) => {
-  expect(pageErrors.get(page)).toEqual([]);
-});
-
-async function read(page: Page, code: string) {
-  await topScreen(page).getByPlaceholder('Barkod').focus();
-  await page.keyboard.type(code);
-  await page.keyboard.press('Enter');
-}
+failOnPageErrors();
 
 async function fillSheet(page: Page, quantity: string, price: string) {
   await sheet(page).getByPlaceholder('Miktar').fill(quantity);

@@ -1,0 +1,30 @@
+import type { Page } from '@playwright/test';
+import { expect, test, topScreen } from '../fixtures';
+
+// What every document form's browser tests reach for.
+export const sheet = (page: Page) => page.getByTestId('quantity-sheet');
+export const lines = (page: Page) => topScreen(page).getByTestId('line-row');
+export const tab = (page: Page, name: string) => topScreen(page).getByRole('tab', { name });
+export const saveButton = (page: Page) => topScreen(page).getByRole('button', { name: 'Kaydet' });
+export const field = (page: Page, hint: string) => topScreen(page).getByPlaceholder(hint, { exact: true });
+export const warning = (page: Page) => page.getByTestId('negative-stock-warning');
+
+/** A reader's code into the bar: its digits and Enter, as one reading. */
+export async function read(page: Page, code: string) {
+  await topScreen(page).getByPlaceholder('Barkod').focus();
+  await page.keyboard.type(code);
+  await page.keyboard.press('Enter');
+}
+
+/** A render failure blanks the app without failing a step: every test of the calling file checks for none. */
+export function failOnPageErrors() {
+  const pageErrors = new WeakMap<Page, string[]>();
+  test.beforeEach(({ page }) => {
+    const errors: string[] = [];
+    pageErrors.set(page, errors);
+    page.on('pageerror', (error) => errors.push(error.message));
+  });
+  test.afterEach(({ page }) => {
+    expect(pageErrors.get(page)).toEqual([]);
+  });
+}
