@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BarcodeReadings, isCompleteBarcode, READER_ENTER_WAIT_MS, readerEnterDue, readerEnterTaken, readerEnterWaitLeft } from './barcode_gate';
 
 const CODE = '8690000000005';
@@ -96,5 +96,21 @@ describe("a reader's Enter still due after its code", () => {
     expect(readerEnterDue(now + READER_ENTER_WAIT_MS - 20)).toBe(true);
     expect(readerEnterDue(now + READER_ENTER_WAIT_MS + 1)).toBe(false);
     expect(readerEnterWaitLeft(now + READER_ENTER_WAIT_MS + 1)).toBe(0);
+  });
+});
+
+describe('the wait for a reader\'s Enter ends at the next key anywhere', () => {
+  it.each(['Enter', '5'])('%s where the bar does not see it (its field blurred)', (key) => {
+    const page = new EventTarget();
+    vi.stubGlobal('document', page);
+    try {
+      readerEnterTaken();
+      new BarcodeReadings(() => undefined).changed(CODE, () => Promise.resolve());
+      expect(readerEnterDue()).toBe(true);
+      page.dispatchEvent(Object.assign(new Event('keydown'), { key }));
+      expect(readerEnterDue()).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

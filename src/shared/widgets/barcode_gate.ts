@@ -18,6 +18,20 @@ export const READER_ENTER_WAIT_MS = 150;
 // when the last code passed at its 13th character, while its Enter has not been seen
 let enterDueSince: number | undefined;
 
+let watching = false;
+
+/** The next key anywhere ends the wait: an Enter is the reader's own, any other key is not behind the code. */
+function watchNextKey(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  const onKey = () => {
+    document.removeEventListener('keydown', onKey, true);
+    watching = false;
+    enterDueSince = undefined;
+  };
+  document.addEventListener('keydown', onKey, true);
+}
+
 /** Whether a reader's Enter may still follow the code that just passed. */
 export function readerEnterDue(now = performance.now()): boolean {
   return enterDueSince !== undefined && now - enterDueSince < READER_ENTER_WAIT_MS;
@@ -57,6 +71,7 @@ export class BarcodeReadings {
     enterDueSince = undefined;
     if (isCompleteBarcode(text)) {
       enterDueSince = performance.now();
+      watchNextKey();
       this.last = this.pass(text, handler);
     }
   }
