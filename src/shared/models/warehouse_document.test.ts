@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../../core/utils/json_writer';
 import { DocumentItem, type DocumentItemFields } from './document_item';
-import { warehouseLineJson } from './warehouse_document';
+import { Stock } from './stock';
+import { lineForPickedCard, warehouseLineJson } from './warehouse_document';
 
 const line = (overrides: Partial<DocumentItemFields> = {}) =>
   new DocumentItem({ id: 0, stokId: 9, kodu: 'K1', cinsi: 'Çay', miktar: 3, birim: 'ADET', fiyat: 10, tutar: 30, kdv: 20, kdvTutari: 6, genelToplam: 36, ...overrides });
@@ -22,5 +23,16 @@ describe('a line as dispatch notes and transfers send it', () => {
     const json = { ...warehouseLineJson(line({ eksiBakiye: true, miktar: 2.5 })), fiyat: 4 };
     expect(encodeJson(json)).toContain('"miktar":2.5,"birim":"ADET","fiyat":4.0');
     expect(encodeJson(json)).toContain('"eksiBakiye":true');
+  });
+});
+
+describe('a picked card as a line', () => {
+  it.each([
+    [10, 18, 1.8, 11.8],
+    [50, 10, 5, 55],
+    [0, 20, 0, 0],
+  ])('priced %d at %d %%: VAT %d, gross %d', (satisFiyati, kdv, kdvTutari, genelToplam) => {
+    const line = lineForPickedCard(Stock.fromJson({ id: 7, kodu: 'K7', cinsi: 'Bardak', kdv, satisFiyati }), false);
+    expect([line.miktar, line.fiyat, line.tutar, line.kdvTutari, line.genelToplam]).toEqual([1, satisFiyati, satisFiyati, kdvTutari, genelToplam]);
   });
 });

@@ -36,6 +36,9 @@ export function lineForReadCode(found: BarcodeLookupResult, code: string): Docum
 /** A line of quantity 1 for a picked card, priced at its sale price with VAT on top; `withBarcode`: the card's barcode goes with it. */
 export function lineForPickedCard(stock: Stock, withBarcode: boolean): DocumentItem {
   const fiyat = stock.satisFiyati ?? 0;
+  // price × rate / 100 in that order, and the gross as price + VAT (the same
+  // sum): 10 at 18 % is 1.8 and 11.8, not 1.7999999999999998 and 11.799999999999999
+  const kdvTutari = (fiyat * stock.kdv) / 100;
   return new DocumentItem({
     id: 0,
     stokId: stock.id ?? 0,
@@ -46,8 +49,8 @@ export function lineForPickedCard(stock: Stock, withBarcode: boolean): DocumentI
     fiyat,
     tutar: fiyat,
     kdv: stock.kdv,
-    kdvTutari: fiyat * (stock.kdv / 100),
-    genelToplam: fiyat * (stock.kdv / 100 + 1),
+    kdvTutari,
+    genelToplam: fiyat + kdvTutari,
     barkodKodu: withBarcode ? stock.barkodkodu : undefined,
     eksiBakiye: false,
     renkId: stock.renkid ?? undefined,
