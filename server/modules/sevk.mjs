@@ -2,6 +2,7 @@
 // list, one note, save, delete (through irsaliye_sil.mjs). The exit warehouse is
 // kept under `depoKodu`, the entry warehouse under `karsidepokodu`, as the app
 // reads them back. Seeded from the stock cards; saves are kept until /__demo/reset.
+import { round2, warehouseLine } from '../data/document_lines.mjs';
 import { authenticate } from './auth.mjs';
 import { CATALOGUE, findCard, mulberry32, WAREHOUSES } from '../data/catalogue.mjs';
 
@@ -11,33 +12,11 @@ const NOTES = ['', '', 'Haftalık sevkiyat', 'Kampanya ürünleri', 'Acil ihtiya
 
 const pad2 = (n) => String(n).padStart(2, '0');
 const dayText = (d) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-const round2 = (x) => Math.round(x * 100) / 100;
 const isText = (v) => typeof v === 'string';
 const isNumber = (v) => typeof v === 'number' && Number.isFinite(v);
 
-function lineOf(id, c, miktar) {
-  const tutar = round2(miktar * c.satisFiyati);
-  const kdvTutari = round2(tutar * (c.kdv / 100));
-  return {
-    id,
-    stokid: c.id,
-    kodu: c.kodu,
-    cinsi: c.cinsi,
-    miktar,
-    birim: c.birim,
-    fiyat: c.satisFiyati,
-    tutar,
-    kdv: c.kdv,
-    kdvTutari,
-    genelToplam: round2(tutar + kdvTutari),
-    barkodkodu: c.barkodkodu,
-    fiyatkodu: 'SATIS1',
-    eksiBakiye: false,
-    renkid: c.renkid || null,
-    renkadi: c.renkadi,
-    beden: c.beden,
-  };
-}
+
+const seededLine = (id, card, miktar) => warehouseLine(id, card, miktar, card.satisFiyati, 'SATIS1');
 
 function totalsOf(lines) {
   let araToplam = 0;
@@ -74,7 +53,7 @@ function seed() {
     const entry = giden ? 'MERKEZ' : pick(branches).depoKodu;
     const count = 1 + Math.floor(random() * 7);
     const lines = [];
-    for (let j = 0; j < count; j++) lines.push(lineOf(nextLineId++, pick(stocked), 1 + Math.floor(random() * 12)));
+    for (let j = 0; j < count; j++) lines.push(seededLine(nextLineId++, pick(stocked), 1 + Math.floor(random() * 12)));
     notes.push({
       id,
       tip: giden ? 'TI' : 'T',

@@ -1,5 +1,6 @@
 // stokapi.dll: orders received ("A") and given ("V"): list, one order, save, delete.
 // Seeded from the stock cards; saves are kept in memory until /__demo/reset.
+import { priceLine, priceLineTotals, round2 } from '../data/document_lines.mjs';
 import { authenticate } from './auth.mjs';
 import { ACCOUNTS } from '../data/accounts.mjs';
 import { CATALOGUE, findCard, mulberry32 } from '../data/catalogue.mjs';
@@ -15,7 +16,6 @@ const SEEDED_DAYS = 60;
 const pad2 = (n) => String(n).padStart(2, '0');
 const dayText = (d) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 const timeText = (d) => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
-const round2 = (x) => Math.round(x * 100) / 100;
 
 function daysBefore(today, days) {
   const d = new Date(today);
@@ -23,36 +23,7 @@ function daysBefore(today, days) {
   return d;
 }
 
-function lineOf(id, c, miktar, fiyat) {
-  const tutar = round2(miktar * fiyat);
-  const kdvTutari = round2(tutar * (c.kdv / 100));
-  return {
-    id,
-    stokid: c.id,
-    kodu: c.kodu,
-    cinsi: c.cinsi,
-    barkodkodu: c.barkodkodu,
-    birim: c.birim,
-    miktar,
-    fiyat,
-    fiyatkodu: 'SATIS1',
-    kdv: c.kdv,
-    kdvTutari,
-    renkid: c.renkid || null,
-    renkadi: c.renkadi,
-    beden: c.beden,
-  };
-}
 
-function totalsOf(lines) {
-  let araToplam = 0;
-  let toplamKdv = 0;
-  for (const l of lines) {
-    araToplam += l.miktar * l.fiyat;
-    toplamKdv += l.kdvTutari;
-  }
-  return { araToplam: round2(araToplam), toplamKdv: round2(toplamKdv), genelToplam: round2(araToplam + toplamKdv) };
-}
 
 let orders = [];
 let nextOrderId = 1;
@@ -76,7 +47,7 @@ function seed() {
     for (let j = 0; j < count; j++) {
       const c = random() < 0.35 ? pick(variantCards) : CATALOGUE[Math.floor(random() * CATALOGUE.length)];
       const fiyat = tip === 'A' ? c.satisFiyati : c.birimAlisFiyati;
-      lines.push(lineOf(nextLineId++, c, 1 + Math.floor(random() * 24), fiyat));
+      lines.push(priceLine(nextLineId++, c, 1 + Math.floor(random() * 24), fiyat));
     }
     orders.push({
       id,
@@ -90,7 +61,7 @@ function seed() {
       unvan: account.unvan,
       subeKodu: pick(BRANCHES),
       lines,
-      ...totalsOf(lines),
+      ...priceLineTotals(lines),
     });
   }
   nextOrderId = 1000 + SEEDED_ORDERS;

@@ -2,6 +2,7 @@
 // a depot and a type ("S" sales, "A" purchase, "I" after it for a return), and
 // lines of stock cards. This builds the seeded store and the four endpoints of
 // one kind; saves are kept in memory until /__demo/reset.
+import { priceLine, priceLineTotals, round2 } from '../data/document_lines.mjs';
 import { authenticate } from './auth.mjs';
 import { jsonWithDoubles } from './sube_raporlari.mjs';
 import { ACCOUNTS, findAccount } from '../data/accounts.mjs';
@@ -9,7 +10,6 @@ import { CATALOGUE, findCard, mulberry32, WAREHOUSES } from '../data/catalogue.m
 
 const pad2 = (n) => String(n).padStart(2, '0');
 const dayText = (d) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-const round2 = (x) => Math.round(x * 100) / 100;
 const isText = (v) => typeof v === 'string';
 const isNumber = (v) => typeof v === 'number' && Number.isFinite(v);
 const TIPS = new Set(['S', 'A', 'SI', 'AI']);
@@ -23,35 +23,7 @@ const PIECE_CARDS = CATALOGUE.filter((c) => c.id < 9000);
 /** Stock leaves the shop with a sale and with a return of a purchase. */
 export const takesStock = (tip) => tip === 'S' || tip === 'AI';
 
-function lineOf(id, c, miktar, fiyat) {
-  const kdvTutari = round2(miktar * fiyat * (c.kdv / 100));
-  return {
-    id,
-    stokid: c.id,
-    kodu: c.kodu,
-    cinsi: c.cinsi,
-    barkodkodu: c.barkodkodu,
-    birim: c.birim,
-    miktar,
-    fiyat,
-    fiyatkodu: 'SATIS1',
-    kdv: c.kdv,
-    kdvTutari,
-    renkid: c.renkid || null,
-    renkadi: c.renkadi,
-    beden: c.beden,
-  };
-}
 
-function totalsOf(lines) {
-  let araToplam = 0;
-  let toplamKdv = 0;
-  for (const l of lines) {
-    araToplam += l.miktar * l.fiyat;
-    toplamKdv += l.kdvTutari;
-  }
-  return { araToplam: round2(araToplam), toplamKdv: round2(toplamKdv), genelToplam: round2(araToplam + toplamKdv) };
-}
 
 /** The stored form of a sent line, or a text saying what is wrong with it. */
 function storedLine(l, index, nextId) {
@@ -128,7 +100,7 @@ export function tradeDocuments(kind) {
       const lines = [];
       for (let j = 0, n = 1 + Math.floor(random() * 6); j < n; j++) {
         const c = random() < 0.3 ? pick(variantCards) : pick(PIECE_CARDS);
-        lines.push(lineOf(nextLineId++, c, 1 + Math.floor(random() * 12), tip.startsWith('S') ? c.satisFiyati : c.birimAlisFiyati));
+        lines.push(priceLine(nextLineId++, c, 1 + Math.floor(random() * 12), tip.startsWith('S') ? c.satisFiyati : c.birimAlisFiyati));
       }
       const depoKodu = pick(WAREHOUSES).depoKodu;
       docs.push({
@@ -145,7 +117,7 @@ export function tradeDocuments(kind) {
         subeKodu: depoKodu,
         aciklama: pick(NOTES),
         lines,
-        ...totalsOf(lines),
+        ...priceLineTotals(lines),
       });
     }
     nextDocId = kind.firstId + kind.count + 1;
@@ -260,7 +232,7 @@ export function tradeDocuments(kind) {
 export function fixedDocument(fields, lines) {
   const today = new Date();
   const account = findAccount(fields.cariId);
-  const stored = lines.map(([id, cardId, miktar, fiyat]) => lineOf(id, findCard(cardId), miktar, fiyat));
+  const stored = lines.map(([id, cardId, miktar, fiyat]) => priceLine(id, findCard(cardId), miktar, fiyat));
   return {
     date: dayText(today),
     saat: '10:15',
@@ -270,6 +242,6 @@ export function fixedDocument(fields, lines) {
     unvan: account.unvan,
     ...fields,
     lines: stored,
-    ...totalsOf(stored),
+    ...priceLineTotals(stored),
   };
 }

@@ -2,6 +2,7 @@
 // status, delete. A transfer's receiving ("Giriş") warehouse is its `depoKodu`,
 // the sending ("Çıkış") one its `karsiDepoKodu`. Seeded in every status; saves
 // and status changes are kept until /__demo/reset.
+import { round2, warehouseLine } from '../data/document_lines.mjs';
 import { authenticate } from './auth.mjs';
 import { CATALOGUE, findCard, mulberry32, WAREHOUSES } from '../data/catalogue.mjs';
 
@@ -14,33 +15,11 @@ const STATUS_CODES = new Set(['OK', 'BEKLEMEDE', 'RED']);
 
 const pad2 = (n) => String(n).padStart(2, '0');
 const dayText = (d) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-const round2 = (x) => Math.round(x * 100) / 100;
 const isText = (v) => typeof v === 'string';
 const isNumber = (v) => typeof v === 'number' && Number.isFinite(v);
 
-function lineOf(id, c, miktar) {
-  const tutar = round2(miktar * c.birimAlisFiyati);
-  const kdvTutari = round2(tutar * (c.kdv / 100));
-  return {
-    id,
-    stokid: c.id,
-    kodu: c.kodu,
-    cinsi: c.cinsi,
-    miktar,
-    birim: c.birim,
-    fiyat: c.birimAlisFiyati,
-    tutar,
-    kdv: c.kdv,
-    kdvTutari,
-    genelToplam: round2(tutar + kdvTutari),
-    barkodkodu: c.barkodkodu,
-    fiyatkodu: null,
-    eksiBakiye: false,
-    renkid: c.renkid || null,
-    renkadi: c.renkadi,
-    beden: c.beden,
-  };
-}
+
+const seededLine = (id, card, miktar) => warehouseLine(id, card, miktar, card.birimAlisFiyati, null);
 
 function totalsOf(lines) {
   let araToplam = 0;
@@ -78,7 +57,7 @@ function seed() {
     for (let j = 0; j < count; j++) {
       const c = pick(cards);
       const miktar = c.birim === 'KG' ? round2(0.5 + random() * 20) : 1 + Math.floor(random() * 30);
-      lines.push(lineOf(nextLineId++, c, miktar));
+      lines.push(seededLine(nextLineId++, c, miktar));
     }
     const tarih = dayText(date);
     transfers.push({
