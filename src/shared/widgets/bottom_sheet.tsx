@@ -65,7 +65,8 @@ export function BottomSheet({ sheetRef, className, onOpen, onShown, onWillDismis
       slid?.addEventListener('animationend', (event) => {
         if (event.target === slid) finish();
       });
-      element.classList.add('kit-bottom-sheet-leaving');
+      // the slide starts in the next frame: the frame that shows what the sheet's answer changed comes first
+      requestAnimationFrame(() => element.classList.add('kit-bottom-sheet-leaving'));
     });
     return leaving.current;
   }, []);
