@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { ACCOUNTS } from '../server/data/accounts.mjs';
 import { CATALOGUE } from '../server/data/catalogue.mjs';
-import { chromiumPath, median, pressEnter, readerBurst } from './support.mjs';
+import { chromiumPath, FRAME_AFTER, median, pressEnter, readerBurst } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harness = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
@@ -56,18 +56,6 @@ const WATCH = () => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name.includes('/fatura-listesi')) w.__bench.answerEnd.push(e.responseEnd);
   }).observe({ type: 'resource', buffered: true });
-  /** The time of the frame after `ready()` first holds (a task queued from its animation frame runs after the paint). */
-  w.__waitFor = (ready) =>
-    new Promise((resolve) => {
-      const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      if (ready()) return done();
-      const observer = new MutationObserver(() => {
-        if (!ready()) return;
-        observer.disconnect();
-        done();
-      });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-    });
   /** The event time of the next keydown of `key`. */
   w.__keyAt = (key) =>
     new Promise((resolve) => {
@@ -205,6 +193,7 @@ export async function run() {
   try {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
     const page = await context.newPage();
+    await page.addInitScript(FRAME_AFTER);
     await page.addInitScript(WATCH);
     await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/fatura-listesi', body: listBody(0) }]) });
     await page.goto(`${base}/__harness/index.html?page=screen&route=invoice_list&props=%7B%7D&login=1`);

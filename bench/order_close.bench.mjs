@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { CATALOGUE } from '../server/data/catalogue.mjs';
-import { chromiumPath, median } from './support.mjs';
+import { chromiumPath, FRAME_AFTER, median } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -52,18 +52,6 @@ const WATCH = () => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name.includes('/acik-siparisler')) w.__bench.answerEnd.push(e.responseEnd);
   }).observe({ type: 'resource', buffered: true });
-  /** Resolves with the time of the frame after `ready()` first holds (a task queued from its animation frame runs after the paint). */
-  w.__waitFor = (ready) =>
-    new Promise((resolve) => {
-      const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      if (ready()) return done();
-      const observer = new MutationObserver(() => {
-        if (!ready()) return;
-        observer.disconnect();
-        done();
-      });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-    });
   // the rows the list holds (only those near the view are drawn)
   w.__rows = () => Number(document.querySelector('.tovu-screen[data-top="true"] [data-testid="order-close-list"]')?.getAttribute('data-count') ?? 0);
 };
@@ -91,6 +79,7 @@ export async function run() {
   try {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
     const page = await context.newPage();
+    await page.addInitScript(FRAME_AFTER);
     await page.addInitScript(WATCH);
     await page.goto(`${base}/`);
     await page.getByPlaceholder('Firma kodunu giriniz').fill('DEMO');

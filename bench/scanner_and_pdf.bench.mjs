@@ -171,7 +171,7 @@ function chunkSizes() {
   console.log(`first load mentions none of pdfmake/zxing/camera/pdf.js: ${leaks.length === 0 ? 'yes' : `NO (${leaks.join(', ')})`}`);
   console.log('lazy chunks (app build):');
   for (const line of row(distDir, /^(barcode_scanner_screen|zxing_reader)/)) console.log(`  ${line}`);
-  console.log('lazy chunks (PDF, from the harness build: no app screen makes PDFs yet):');
+  console.log('lazy chunks (PDF, from the harness build):');
   for (const line of row(harnessDir, /^(pdfmake|vfs_fonts|Helvetica|pdf-|pdf\.worker)/)) console.log(`  ${line}`);
 }
 

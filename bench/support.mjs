@@ -31,3 +31,21 @@ export async function readerBurst(cdp, code) {
   sends.push(pressEnter(cdp));
   await Promise.all(sends);
 }
+
+/**
+ * A page script: `__waitFor(ready)` resolves with the time of the frame after
+ * `ready()` first holds (a task queued from its animation frame runs after the paint).
+ */
+export const FRAME_AFTER = () => {
+  window.__waitFor = (ready) =>
+    new Promise((resolve) => {
+      const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      if (ready()) return done();
+      const observer = new MutationObserver(() => {
+        if (!ready()) return;
+        observer.disconnect();
+        done();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+    });
+};

@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { WAREHOUSES } from '../server/data/catalogue.mjs';
-import { chromiumPath, median } from './support.mjs';
+import { chromiumPath, FRAME_AFTER, median } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harnessDir = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
@@ -56,17 +56,6 @@ const WATCH = () => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name.includes('/depofis-listesi')) w.__bench.answerEnd.push(e.responseEnd);
   }).observe({ type: 'resource', buffered: true });
-  w.__waitFor = (ready) =>
-    new Promise((resolve) => {
-      const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      if (ready()) return done();
-      const observer = new MutationObserver(() => {
-        if (!ready()) return;
-        observer.disconnect();
-        done();
-      });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-    });
   w.__count = () => Number(document.querySelector('.tovu-screen[data-top="true"] .tovu-virtual-list')?.getAttribute('data-count') ?? -1);
   w.__cards = () => document.querySelectorAll('.tovu-screen[data-top="true"] .doc-list-card').length;
 };
@@ -81,6 +70,7 @@ async function listFigures(browser, base) {
     await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/depofis-listesi', body, times: 0 }]) });
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
     const page = await context.newPage();
+    await page.addInitScript(FRAME_AFTER);
     await page.addInitScript(WATCH);
     await page.goto(`${base}/__harness/index.html?page=screen&route=transfer_list&props=%7B%7D&login=1`);
     await page.waitForFunction((n) => window.__count() === n && window.__cards() > 0, ROWS, { timeout: 30000 });
