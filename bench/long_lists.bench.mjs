@@ -32,6 +32,21 @@ const companyBody = (n) =>
 const WATCH = () => {
   const w = window;
   w.__answerEnd = {};
+  w.__bodyInHand = {};
+  // when the app holds the answer's bytes: between the last byte and this, the browser hands the
+  // body over, and under Playwright its network inspector decodes it too (a phone pays neither)
+  const fetchPage = w.fetch.bind(w);
+  w.fetch = async (...args) => {
+    const response = await fetchPage(...args);
+    const name = new URL(String(args[0] instanceof Request ? args[0].url : args[0]), location.href).pathname.split('/').pop();
+    const read = response.arrayBuffer.bind(response);
+    response.arrayBuffer = async () => {
+      const bytes = await read();
+      w.__bodyInHand[name] = performance.now();
+      return bytes;
+    };
+    return response;
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__answerEnd[new URL(e.name).pathname.split('/').pop()] = e.responseEnd;
   }).observe({ type: 'resource', buffered: true });
@@ -52,6 +67,7 @@ const WATCH = () => {
 
 async function measure(browser, base, n, kind) {
   const times = [];
+  const fromBytes = [];
   for (let run = 0; run < RUNS; run++) {
     await fetch(`${base}/__demo/reset`, { method: 'POST' });
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
@@ -89,11 +105,12 @@ async function measure(browser, base, n, kind) {
       await field.press('Enter');
     }
     const at = await drawn;
-    const end = await page.evaluate((name) => window.__answerEnd[name], kind === 'companies' ? 'sirket-listesi' : 'stok-bul');
+    const [end, inHand] = await page.evaluate((name) => [window.__answerEnd[name], window.__bodyInHand[name]], kind === 'companies' ? 'sirket-listesi' : 'stok-bul');
     times.push(at - end);
+    if (inHand !== undefined) fromBytes.push(at - inHand);
     await context.close();
   }
-  return times;
+  return { times, fromBytes };
 }
 
 export async function run() {
@@ -107,7 +124,9 @@ export async function run() {
   try {
     for (const kind of ['stock search', 'companies']) {
       for (const n of SIZES) {
-        console.log(`${kind}: ${n.toLocaleString('en')} rows on screen after the answer (CPU 4x slower): ${figures(await measure(browser, base, n, kind))}`);
+        const { times, fromBytes } = await measure(browser, base, n, kind);
+        console.log(`${kind}: ${n.toLocaleString('en')} rows on screen after the answer (CPU 4x slower): ${figures(times)}`);
+        if (fromBytes.length > 0) console.log(`  the same, from the app holding the answer's bytes: ${figures(fromBytes)}`);
       }
     }
   } finally {
