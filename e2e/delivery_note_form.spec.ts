@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, messageBar, openScreen, test, topScreen } from './fixtures';
-import { failOnPageErrors, field, lines, read, saveButton, sheet, tab, warning } from './support/document_form';
+import { failOnPageErrors, field, lines, pickAccount, read, saveButton, sheet, tab, warning } from './support/document_form';
 
 const SAVE = '/stokapi.dll/irsaliye-kaydet';
 const DETAIL = '/stokapi.dll/irsaliye';
@@ -17,15 +17,6 @@ async function pick(page: Page, code: string) {
   await search.press('Enter');
   await topScreen(page).locator('.stock-card').first().click();
   await expect(topScreen(page).getByText('Stok Ara')).toHaveCount(0);
-}
-
-async function pickAccount(page: Page, text: string) {
-  await tab(page, 'Bilgiler').click();
-  await topScreen(page).getByRole('button', { name: 'Cari Hesap Seç' }).click();
-  const search = topScreen(page).getByTestId('cari-search-field');
-  await search.fill(text);
-  await search.press('Enter');
-  await topScreen(page).getByTestId('cari-card').first().click();
 }
 
 const apiToday = (page: Page) =>

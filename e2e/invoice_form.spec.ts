@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, messageBar, openScreen, signIn, test, topScreen } from './fixtures';
-import { failOnPageErrors, field, lines, read, saveButton, sheet, tab, warning } from './support/document_form';
+import { failOnPageErrors, field, fillSheet, lines, pickAccount, read, saveButton, sheet, tab, warning } from './support/document_form';
 
 const SAVE = '/stokapi.dll/fatura-kaydet';
 const DETAIL = '/stokapi.dll/fatura';
@@ -10,22 +10,6 @@ const confirmation = (page: Page) => page.getByRole('alertdialog', { name: 'Fatu
 const dropdown = (page: Page, name: string | RegExp) => topScreen(page).getByRole('button', { name });
 
 failOnPageErrors();
-
-async function fillSheet(page: Page, quantity: string | undefined, price: string | undefined) {
-  if (quantity !== undefined) await sheet(page).getByPlaceholder('Miktar').fill(quantity);
-  if (price !== undefined) await sheet(page).getByPlaceholder('KDV Hariç Fiyat').fill(price);
-  await sheet(page).getByRole('button', { name: /^(Ekle|Güncelle)$/ }).click();
-  await expect(sheet(page)).toHaveCount(0);
-}
-
-async function pickAccount(page: Page, text: string) {
-  await tab(page, 'Bilgiler').click();
-  await topScreen(page).getByRole('button', { name: 'Cari Hesap Seç' }).click();
-  const search = topScreen(page).getByTestId('cari-search-field');
-  await search.fill(text);
-  await search.press('Enter');
-  await topScreen(page).getByTestId('cari-card').first().click();
-}
 
 async function choose(page: Page, dropdownName: string | RegExp, option: string) {
   await dropdown(page, dropdownName).click();

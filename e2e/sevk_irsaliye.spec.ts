@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, messageBar, openScreen, signIn, swipeLeft, test, topScreen } from './fixtures';
-import { failOnPageErrors, field, lines, read, saveButton, sheet, tab, warning } from './support/document_form';
+import { failOnPageErrors, field, fillSheet, lines, read, saveButton, sheet, tab, warning } from './support/document_form';
 
 const LIST = '/stokapi.dll/sevk-irsaliye-listesi';
 const DELETE = '/stokapi.dll/irsaliye-sil';
@@ -20,13 +20,6 @@ async function swipe(page: Page, target: ReturnType<typeof rows>) {
   // at the bottom the add button would take the press
   await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await swipeLeft(page, target);
-}
-
-async function fillSheet(page: Page, quantity: string, price: string) {
-  await sheet(page).getByPlaceholder('Miktar').fill(quantity);
-  await sheet(page).getByPlaceholder('KDV Hariç Fiyat').fill(price);
-  await sheet(page).getByRole('button', { name: /^(Ekle|Güncelle)$/ }).click();
-  await expect(sheet(page)).toHaveCount(0);
 }
 
 async function choose(page: Page, hint: string, code: string) {

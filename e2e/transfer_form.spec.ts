@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, messageBar, openScreen, test, topScreen } from './fixtures';
-import { failOnPageErrors, lines, read, saveButton, sheet, tab } from './support/document_form';
+import { failOnPageErrors, fillSheet, lines, read, saveButton, sheet, tab } from './support/document_form';
 
 const SAVE = '/stokapi.dll/transfer-fisi-kaydet';
 const DETAIL = '/stokapi.dll/depofisi';
@@ -11,13 +11,6 @@ const confirmation = (page: Page) => page.getByRole('alertdialog', { name: 'Tran
 const rows = (page: Page) => topScreen(page).getByTestId('document-row');
 
 failOnPageErrors();
-
-async function fillSheet(page: Page, quantity: string, price: string) {
-  await sheet(page).getByPlaceholder('Miktar').fill(quantity);
-  await sheet(page).getByPlaceholder('KDV Hariç Fiyat').fill(price);
-  await sheet(page).getByRole('button', { name: /^(Ekle|Güncelle)$/ }).click();
-  await expect(sheet(page)).toHaveCount(0);
-}
 
 async function choose(page: Page, hint: string, code: string) {
   await tab(page, 'Bilgiler').click();

@@ -28,3 +28,21 @@ export function failOnPageErrors() {
     expect(pageErrors.get(page)).toEqual([]);
   });
 }
+
+/** Fills the quantity sheet (a field left undefined keeps its value) and submits it. */
+export async function fillSheet(page: Page, quantity: string | undefined, price: string | undefined) {
+  if (quantity !== undefined) await sheet(page).getByPlaceholder('Miktar').fill(quantity);
+  if (price !== undefined) await sheet(page).getByPlaceholder('KDV Hariç Fiyat').fill(price);
+  await sheet(page).getByRole('button', { name: /^(Ekle|Güncelle)$/ }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+/** Picks the first current account the search finds for `text`. */
+export async function pickAccount(page: Page, text: string) {
+  await tab(page, 'Bilgiler').click();
+  await topScreen(page).getByRole('button', { name: 'Cari Hesap Seç' }).click();
+  const search = topScreen(page).getByTestId('cari-search-field');
+  await search.fill(text);
+  await search.press('Enter');
+  await topScreen(page).getByTestId('cari-card').first().click();
+}
