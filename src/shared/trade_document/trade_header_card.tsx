@@ -1,6 +1,6 @@
 import { IonCheckbox, IonIcon } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { useScreen } from '../../core/navigation/nav_host';
 import { openRoute } from '../../core/navigation/routes';
 import { CustomDateField } from '../widgets/custom_date_field';
@@ -8,6 +8,7 @@ import { CustomDropdownField } from '../widgets/custom_dropdown_field';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { newTradeHeader, type TradeHeader } from './trade_header';
 import './trade_header_card.css';
+import { useFormHeader } from '../document_form/form_header';
 
 const KINDS = ['S', 'A'] as const;
 const kindLabel = (code: string) => (code === 'S' ? 'Satış' : 'Alış');
@@ -24,14 +25,7 @@ export interface TradeHeaderState {
 
 export function useTradeHeader(): TradeHeaderState {
   const screen = useScreen();
-  const [header, setHeader] = useState(() => newTradeHeader());
-  const ref = useRef(header);
-  const update = useCallback((changes: Partial<TradeHeader>) => {
-    const next = { ...ref.current, ...changes };
-    ref.current = next;
-    setHeader(next);
-  }, []);
-  const current = useCallback(() => ref.current, []);
+  const { header, current, update } = useFormHeader(() => newTradeHeader());
   const pickAccount = useCallback(async () => {
     const account = await openRoute('cari_search', { isSelectionMode: true });
     if (!account || !screen.isAlive()) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useScreen } from '../../../core/navigation/nav_host';
 import { failureText } from '../../../core/utils/failure';
 import { UIUtils } from '../../../core/utils/ui_utils';
@@ -8,23 +8,17 @@ import { lineForPickedCard, lineForReadCode, warehouseChoices } from '../../../s
 import { CustomDateField } from '../../../shared/widgets/custom_date_field';
 import { CustomDropdownField } from '../../../shared/widgets/custom_dropdown_field';
 import { CustomTextField } from '../../../shared/widgets/custom_text_field';
-import { headerOfNote, newSevkIrsaliyeHeader, sevkIrsaliyeSaveBody, sevkIrsaliyeTotals, sevkIrsaliyeSaveRefusal, type SevkIrsaliyeHeader } from '../models/sevk_irsaliye_document';
+import { headerOfNote, newSevkIrsaliyeHeader, sevkIrsaliyeSaveBody, sevkIrsaliyeTotals, sevkIrsaliyeSaveRefusal } from '../models/sevk_irsaliye_document';
 import { SevkIrsaliyeService } from '../services/sevk_irsaliye_service';
 import '../sevk_irsaliye.css';
+import { useFormHeader } from '../../../shared/document_form/form_header';
 
 const TABS = { header: 'Bilgiler', lines: 'Kalemler', totals: 'Toplamlar' };
 
 /** A new dispatch note (`id` 0) or the listed one, loaded by its id. */
 export function SevkIrsaliyeFormScreen({ id }: { id: number }) {
   const screen = useScreen();
-  const [header, setHeader] = useState(() => newSevkIrsaliyeHeader());
-  // Loads and saves read the header as it is at that moment.
-  const headerRef = useRef(header);
-  const update = (changes: Partial<SevkIrsaliyeHeader>) => {
-    const next = { ...headerRef.current, ...changes };
-    headerRef.current = next;
-    setHeader(next);
-  };
+  const { header, current: currentHeader, update } = useFormHeader(() => newSevkIrsaliyeHeader());
   const [depolar, setDepolar] = useState<string[]>([]);
 
   const form = useDocumentForm({
@@ -45,11 +39,11 @@ export function SevkIrsaliyeFormScreen({ id }: { id: number }) {
     barcodeHidesKeyboard: true,
     stockForDetail: stockOfLineTexts,
     save: {
-      check: (lines) => sevkIrsaliyeSaveRefusal(headerRef.current, lines),
+      check: (lines) => sevkIrsaliyeSaveRefusal(currentHeader(), lines),
       confirm: { title: 'İrsaliye Kaydet', message: 'İrsaliye bilgileri kaydedilecek, onaylıyor musunuz?' },
       // a refusal for short stocks marks their lines and names them; the form stays open
       submit: async (lines): Promise<DocumentSaveResult> =>
-        settleSaveAnswer(await SevkIrsaliyeService.save(sevkIrsaliyeSaveBody(id, headerRef.current, lines)), {
+        settleSaveAnswer(await SevkIrsaliyeService.save(sevkIrsaliyeSaveBody(id, currentHeader(), lines)), {
           updateLines: form.updateLines,
           isAlive: screen.isAlive,
           look: 'dark',

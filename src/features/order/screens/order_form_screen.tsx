@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useScreen } from '../../../core/navigation/nav_host';
 import { openRoute } from '../../../core/navigation/routes';
 import { useDocumentForm, DocumentFormView } from '../../../shared/document_form/document_form';
@@ -12,6 +12,7 @@ import { CustomTextField } from '../../../shared/widgets/custom_text_field';
 import type { Order } from '../models/order';
 import { newOrderHeader, orderSaveBody, type OrderHeader } from '../models/order_document';
 import { OrderService } from '../services/order_service';
+import { useFormHeader } from '../../../shared/document_form/form_header';
 
 const ORDER_TYPES = ['V', 'A'] as const;
 const typeLabel = (code: string) => (code === 'V' ? 'Verilen' : 'Alınan');
@@ -27,21 +28,14 @@ export function orderSaveRefusal(lines: readonly DocumentItem[], header: OrderHe
 export function OrderFormScreen({ order }: { order?: Order }) {
   const screen = useScreen();
   const [service] = useState(() => new OrderService());
-  const [header, setHeader] = useState(() => newOrderHeader());
-  // Loads and saves read the header as it is at that moment.
-  const headerRef = useRef(header);
-  const update = (changes: Partial<OrderHeader>) => {
-    const next = { ...headerRef.current, ...changes };
-    headerRef.current = next;
-    setHeader(next);
-  };
+  const { header, current: currentHeader, update } = useFormHeader(() => newOrderHeader());
   const isNew = order === undefined;
 
   const form = useDocumentForm({
     load: isNew
       ? undefined
       : async () => {
-          const draft = { ...headerRef.current };
+          const draft = { ...currentHeader() };
           try {
             return await service.getOrderDetail(order.id, draft);
           } finally {
@@ -53,9 +47,9 @@ export function OrderFormScreen({ order }: { order?: Order }) {
     lineForStock: lineForPickedStock,
     barcodeHidesKeyboard: true,
     save: {
-      check: (lines) => orderSaveRefusal(lines, headerRef.current),
+      check: (lines) => orderSaveRefusal(lines, currentHeader()),
       confirm: { title: 'Sipariş Kaydet', message: 'Sipariş bilgileri kaydedilecek, onaylıyor musunuz?' },
-      submit: (lines) => service.saveOrder(orderSaveBody(order?.id ?? 0, headerRef.current, lines)),
+      submit: (lines) => service.saveOrder(orderSaveBody(order?.id ?? 0, currentHeader(), lines)),
       failurePrefix: 'Sipariş kaydedilirken hata oluştu: ',
     },
   });

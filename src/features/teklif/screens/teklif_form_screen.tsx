@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { businessOutline, callOutline, chevronForward, idCardOutline, personOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useScreen } from '../../../core/navigation/nav_host';
 import { presentOverlay } from '../../../core/navigation/overlay_host';
 import { openRoute, replaceWithRoute } from '../../../core/navigation/routes';
@@ -11,10 +11,11 @@ import { DocumentService } from '../../../shared/services/document_service';
 import { CustomTextField } from '../../../shared/widgets/custom_text_field';
 import { PriceSelectDialog } from '../../../shared/widgets/price_select_dialog';
 import { QuantityPriceDialog } from '../../../shared/widgets/quantity_price_dialog';
-import { newTeklifHeader, teklifSaveBody, teklifSaveRefusal, type TeklifHeader } from '../models/teklif_document';
+import { newTeklifHeader, teklifSaveBody, teklifSaveRefusal } from '../models/teklif_document';
 import { addOrMerge, lineAtPrice, lineForPickedStock, lineForReading, lineFromSheet } from '../models/teklif_lines';
 import { TeklifService } from '../services/teklif_service';
 import './teklif.css';
+import { useFormHeader } from '../../../shared/document_form/form_header';
 
 type PartyField = 'unvan' | 'telefon' | 'tckimlikno';
 
@@ -35,14 +36,7 @@ async function quantitySheet(line: DocumentItem, index?: number): Promise<Docume
 /** A new quotation, or a listed one to change. */
 export function TeklifFormScreen({ id }: { id?: number }) {
   const screen = useScreen();
-  const [header, setHeader] = useState(newTeklifHeader);
-  // Loads and saves read the header as it is at that moment.
-  const headerRef = useRef(header);
-  const update = (changes: Partial<TeklifHeader>) => {
-    const next = { ...headerRef.current, ...changes };
-    headerRef.current = next;
-    setHeader(next);
-  };
+  const { header, current: currentHeader, update } = useFormHeader(newTeklifHeader);
   const savedAs = useRef<number | undefined>(undefined);
   const isNew = id === undefined;
 
@@ -72,13 +66,13 @@ export function TeklifFormScreen({ id }: { id?: number }) {
     choosePrice,
     stockForDetail: stockOfLineTexts,
     save: {
-      check: (lines) => teklifSaveRefusal(headerRef.current, lines),
+      check: (lines) => teklifSaveRefusal(currentHeader(), lines),
       confirm: {
         title: 'Kaydetme Onayı',
         message: isNew ? 'Teklifi kaydetmek istediğinizden emin misiniz?' : 'Teklifi güncellemek istediğinizden emin misiniz?',
       },
       submit: async (lines) => {
-        savedAs.current = (await TeklifService.saveTeklif(teklifSaveBody(id ?? 0, headerRef.current, lines))).id;
+        savedAs.current = (await TeklifService.saveTeklif(teklifSaveBody(id ?? 0, currentHeader(), lines))).id;
         return { saved: true };
       },
       failurePrefix: '',
@@ -92,13 +86,13 @@ export function TeklifFormScreen({ id }: { id?: number }) {
   });
 
   const chooseType = (hesapTipi: string) => {
-    if (hesapTipi === headerRef.current.hesapTipi) return;
+    if (hesapTipi === currentHeader().hesapTipi) return;
     update({ hesapTipi, hesapId: 0, unvan: '', telefon: '', tckimlikno: '' });
   };
 
   const selectCustomer = async () => {
     const party =
-      headerRef.current.hesapTipi === 'C'
+      currentHeader().hesapTipi === 'C'
         ? await openRoute('cari_search', { isSelectionMode: true })
         : await openRoute('customer_search', { isSelectionMode: true });
     if (!party || !screen.isAlive()) return;
@@ -107,7 +101,7 @@ export function TeklifFormScreen({ id }: { id?: number }) {
 
   // Only a real change of a party text unlinks the picked party; a tap or a cursor move does not.
   const editParty = (key: PartyField, text: string) => {
-    if (text === headerRef.current[key]) return;
+    if (text === currentHeader()[key]) return;
     update({ [key]: text, hesapId: 0 });
   };
 

@@ -1,5 +1,5 @@
 import { business, businessOutline, calendarOutline, documentTextOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useScreen } from '../../../core/navigation/nav_host';
 import { failureText } from '../../../core/utils/failure';
 import { UIUtils } from '../../../core/utils/ui_utils';
@@ -11,8 +11,9 @@ import { CustomDateField } from '../../../shared/widgets/custom_date_field';
 import { CustomDropdownField } from '../../../shared/widgets/custom_dropdown_field';
 import { CustomTextField } from '../../../shared/widgets/custom_text_field';
 import type { Transfer } from '../models/transfer';
-import { headerOfTransfer, newTransferHeader, placeTransferLine, pricedLine, transferSaveBody, transferSaveRefusal, type TransferHeader } from '../models/transfer_document';
+import { headerOfTransfer, newTransferHeader, placeTransferLine, pricedLine, transferSaveBody, transferSaveRefusal } from '../models/transfer_document';
 import { TransferService } from '../services/transfer_service';
+import { useFormHeader } from '../../../shared/document_form/form_header';
 
 const TABS = { header: 'Bilgiler', lines: 'Kalemler' };
 
@@ -35,14 +36,7 @@ const takeNewTransferLine = (lines: readonly DocumentItem[], line: DocumentItem)
 /** A new transfer, or the listed one to change (reloaded by its id). */
 export function TransferFormScreen({ transfer }: { transfer?: Pick<Transfer, 'id' | 'fisNo'> }) {
   const screen = useScreen();
-  const [header, setHeader] = useState(() => newTransferHeader());
-  // Loads and saves read the header as it is at that moment.
-  const headerRef = useRef(header);
-  const update = (changes: Partial<TransferHeader>) => {
-    const next = { ...headerRef.current, ...changes };
-    headerRef.current = next;
-    setHeader(next);
-  };
+  const { header, current: currentHeader, update } = useFormHeader(() => newTransferHeader());
   const [depolar, setDepolar] = useState<string[]>([]);
   const id = transfer?.id;
 
@@ -78,10 +72,10 @@ export function TransferFormScreen({ transfer }: { transfer?: Pick<Transfer, 'id
     barcodeHidesKeyboard: true,
     stockForDetail: stockOfLineTexts,
     save: {
-      check: (lines) => transferSaveRefusal(headerRef.current, lines),
+      check: (lines) => transferSaveRefusal(currentHeader(), lines),
       confirm: { title: 'Transfer Kaydet', message: 'Transfer bilgileri kaydedilecek, onaylıyor musunuz?' },
       submit: async (lines) => {
-        await TransferService.saveTransfer(transferSaveBody(transfer, headerRef.current, lines));
+        await TransferService.saveTransfer(transferSaveBody(transfer, currentHeader(), lines));
         return { saved: true };
       },
       failurePrefix: '',
