@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { businessOutline, chevronForwardOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useScreen } from '../../core/navigation/nav_host';
@@ -6,13 +6,33 @@ import { replaceWithRoute } from '../../core/navigation/routes';
 import { failureText } from '../../core/utils/failure';
 import { UIUtils } from '../../core/utils/ui_utils';
 import { AuthService } from '../../core/session/auth_service';
-import type { Company } from './company';
+import { Company } from './company';
 import { fetchCompanies } from './company_service';
+import { StaticIcon } from '../../shared/widgets/static_icon';
 import { VirtualList } from '../../shared/widgets/virtual_list';
+import { WarmUp } from '../../shared/widgets/warm_up';
 import './auth.css';
 
 // a card with the title and the code under it, with its gap
 const ESTIMATED_CARD_HEIGHT = 80;
+
+function CompanyCard({ company, onTap }: { company: Company; onTap: (company: Company) => void }) {
+  return (
+    <button type="button" className="tovu-card company-card" onClick={() => onTap(company)}>
+      <StaticIcon className="company-icon" icon={businessOutline} />
+      <span className="company-texts">
+        <span className="company-title">{company.unvan}</span>
+        {company.kodu !== '' && <span className="company-code">{company.kodu}</span>}
+      </span>
+      <StaticIcon className="company-chevron" icon={chevronForwardOutline} />
+    </button>
+  );
+}
+
+// Turkish capitals and a company form: the glyphs the cards need
+const SAMPLE_ROWS = [new Company('ÖRNEK', 'Örnek Şirket İç ve Dış Ticaret A.Ş.', '')];
+const noTap = () => {};
+const sampleCard = (company: Company) => <CompanyCard company={company} onTap={noTap} />;
 
 export function CompanySelectScreen() {
   const screen = useScreen();
@@ -57,6 +77,10 @@ export function CompanySelectScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
+        {/* while the list is awaited: its first cards then cost what later ones do */}
+        <WarmUp active={loading}>
+          <VirtualList className="company-list" rowClassName="company-row" items={SAMPLE_ROWS} estimatedRowHeight={ESTIMATED_CARD_HEIGHT} renderItem={sampleCard} />
+        </WarmUp>
         {loading ? (
           <div className="tovu-spinner-center">
             <IonSpinner color="primary" aria-label="Yükleniyor" />
@@ -67,16 +91,7 @@ export function CompanySelectScreen() {
             rowClassName="company-row"
             items={companies}
             estimatedRowHeight={ESTIMATED_CARD_HEIGHT}
-            renderItem={(company) => (
-              <button type="button" className="tovu-card company-card" onClick={() => void selectCompany(company)}>
-                <IonIcon className="company-icon" icon={businessOutline} aria-hidden="true" />
-                <span className="company-texts">
-                  <span className="company-title">{company.unvan}</span>
-                  {company.kodu !== '' && <span className="company-code">{company.kodu}</span>}
-                </span>
-                <IonIcon className="company-chevron" icon={chevronForwardOutline} aria-hidden="true" />
-              </button>
-            )}
+            renderItem={(company) => <CompanyCard company={company} onTap={(tapped) => void selectCompany(tapped)} />}
           />
         )}
       </IonContent>
