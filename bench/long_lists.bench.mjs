@@ -1,14 +1,19 @@
 // Long answers: the stock search and the company list with 10,000 and 100,000 rows, from the
-// answer's last byte to the first cards on screen, at 4x CPU throttling.
+// answer's last byte to the first cards on screen, at 4x CPU throttling. Measured twice: under
+// Playwright, whose network inspector works on every answer body on the page's thread, and with
+// the browser driven over its bare DevTools pipe, as a phone runs the app (no inspector).
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { CATALOGUE } from '../server/data/catalogue.mjs';
 import { chromiumPath, median } from './support.mjs';
+import { launchRawBrowser } from './raw_browser.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SIZES = [10_000, 100_000];
+// the search is typed once the opened screen has slid in and settled, as a user types it
+const SETTLE_MS = 500;
 
 const ms = (v) => `${v.toFixed(0)} ms`;
 const figures = (values) => `median ${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))}, n=${values.length})`;
@@ -97,6 +102,7 @@ async function measure(browser, base, n, kind) {
       await top.locator('.home-tile', { hasText: 'Stok Bul' }).click();
       const field = top.getByTestId('stock-search-field');
       await field.waitFor();
+      await page.waitForTimeout(SETTLE_MS);
       await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body: stockBody(n), delayMs: 300 }]) });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await field.fill('deneme');
@@ -113,6 +119,57 @@ async function measure(browser, base, n, kind) {
   return { times, fromBytes };
 }
 
+const TOP = `document.querySelector('.tovu-screen[data-top="true"]')`;
+const fieldWithHint = (hint) => `${TOP}?.querySelector('input[placeholder="${hint}"]')`;
+const withText = (selector, text) => `[...(${TOP}?.querySelectorAll('${selector}') ?? [])].find((e) => e.textContent.trim() === '${text}')`;
+
+/** The same steps on the bare browser. */
+async function measureRaw(browser, base, n, kind) {
+  const times = [];
+  const fromBytes = [];
+  const name = kind === 'companies' ? 'sirket-listesi' : 'stok-bul';
+  for (let run = 0; run < RUNS; run++) {
+    await fetch(`${base}/__demo/reset`, { method: 'POST' });
+    const page = await browser.newPage();
+    await page.addInitScript(WATCH);
+    await page.goto(`${base}/`);
+    await page.fill(fieldWithHint('Firma kodunu giriniz'), 'DEMO');
+    await page.fill(fieldWithHint('Kullanıcı adını giriniz'), 'demo');
+    await page.fill(fieldWithHint('Şifrenizi giriniz'), '1234');
+    const login = withText('ion-button', 'Giriş Yap');
+    let drawn;
+    if (kind === 'companies') {
+      await fetch(`${base}/__demo/script`, {
+        method: 'POST',
+        body: JSON.stringify([
+          { path: '/userapi.dll/varsayilan-sirket', status: 404, body: '' },
+          { path: '/userapi.dll/sirket-listesi', body: companyBody(n), delayMs: 1500 },
+        ]),
+      });
+      await page.call('Emulation.setCPUThrottlingRate', { rate: 4 });
+      drawn = page.evaluate(`window.__waitForList(${n}, '.company-card')`);
+      await page.tap(login);
+    } else {
+      await page.tap(login);
+      await page.tap(withText('.home-tile', 'Stok Bul'));
+      const field = `${TOP}?.querySelector('input[data-testid="stock-search-field"]')`;
+      await page.waitFor(field);
+      await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body: stockBody(n), delayMs: 300 }]) });
+      await page.call('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.fill(field, 'deneme');
+      drawn = page.evaluate(`window.__waitForList(${n}, '.stock-card')`);
+      await page.pressEnter();
+    }
+    const at = await drawn;
+    const [end, inHand] = await page.evaluate(`[window.__answerEnd['${name}'], window.__bodyInHand['${name}']]`);
+    times.push(at - end);
+    if (typeof inHand === 'number') fromBytes.push(at - inHand);
+    await page.close();
+  }
+  return { times, fromBytes };
+}
+
 export async function run() {
   const server = await createDemoServer({ distDir: dist });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -125,9 +182,21 @@ export async function run() {
     for (const kind of ['stock search', 'companies']) {
       for (const n of SIZES) {
         const { times, fromBytes } = await measure(browser, base, n, kind);
-        console.log(`${kind}: ${n.toLocaleString('en')} rows on screen after the answer (CPU 4x slower): ${figures(times)}`);
+        console.log(`${kind}: ${n.toLocaleString('en')} rows on screen after the answer, under Playwright (CPU 4x slower): ${figures(times)}`);
         if (fromBytes.length > 0) console.log(`  the same, from the app holding the answer's bytes: ${figures(fromBytes)}`);
       }
+    }
+    const bare = await launchRawBrowser();
+    try {
+      for (const kind of ['stock search', 'companies']) {
+        for (const n of SIZES) {
+          const { times, fromBytes } = await measureRaw(bare, base, n, kind);
+          console.log(`${kind}: ${n.toLocaleString('en')} rows on screen after the answer, bare browser (CPU 4x slower): ${figures(times)}`);
+          console.log(`  the same, from the app holding the answer's bytes: ${figures(fromBytes)}`);
+        }
+      }
+    } finally {
+      await bare.close();
     }
   } finally {
     await browser.close();
