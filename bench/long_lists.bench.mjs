@@ -70,19 +70,17 @@ const WATCH = () => {
     });
 };
 
-async function measure(browser, base, n, kind) {
+// The steps of one run, through either driver.
+async function measure(openPage, base, n, kind) {
   const times = [];
   const fromBytes = [];
+  const name = kind === 'companies' ? 'sirket-listesi' : 'stok-bul';
   for (let run = 0; run < RUNS; run++) {
     await fetch(`${base}/__demo/reset`, { method: 'POST' });
-    const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-    const page = await context.newPage();
-    await page.addInitScript(WATCH);
-    await page.goto(`${base}/`);
-    await page.getByPlaceholder('Firma kodunu giriniz').fill('DEMO');
-    await page.getByPlaceholder('Kullanıcı adını giriniz').fill('demo');
-    await page.getByPlaceholder('Şifrenizi giriniz').fill('1234');
-    const cdp = await context.newCDPSession(page);
+    const page = await openPage(`${base}/`);
+    await page.fill('Firma kodunu giriniz', 'DEMO');
+    await page.fill('Kullanıcı adını giriniz', 'demo');
+    await page.fill('Şifrenizi giriniz', '1234');
     let drawn;
     if (kind === 'companies') {
       await fetch(`${base}/__demo/script`, {
@@ -93,72 +91,18 @@ async function measure(browser, base, n, kind) {
           { path: '/userapi.dll/sirket-listesi', body: companyBody(n), delayMs: 1500 },
         ]),
       });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      drawn = page.evaluate((count) => window.__waitForList(count, '.company-card'), n);
-      await page.getByRole('button', { name: 'Giriş Yap' }).click();
+      await page.throttle();
+      drawn = page.waitForList(n, '.company-card');
+      await page.signIn();
     } else {
-      await page.getByRole('button', { name: 'Giriş Yap' }).click();
-      const top = page.locator('.tovu-screen[data-top="true"]');
-      await top.locator('.home-tile', { hasText: 'Stok Bul' }).click();
-      const field = top.getByTestId('stock-search-field');
-      await field.waitFor();
-      await page.waitForTimeout(SETTLE_MS);
-      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body: stockBody(n), delayMs: 300 }]) });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await field.fill('deneme');
-      // answered 300 ms after the request, as over a real network, so that the figure is the list's own
-      drawn = page.evaluate((count) => window.__waitForList(count, '.stock-card'), n);
-      await field.press('Enter');
-    }
-    const at = await drawn;
-    const [end, inHand] = await page.evaluate((name) => [window.__answerEnd[name], window.__bodyInHand[name]], kind === 'companies' ? 'sirket-listesi' : 'stok-bul');
-    times.push(at - end);
-    if (inHand !== undefined) fromBytes.push(at - inHand);
-    await context.close();
-  }
-  return { times, fromBytes };
-}
-
-const TOP = `document.querySelector('.tovu-screen[data-top="true"]')`;
-const fieldWithHint = (hint) => `${TOP}?.querySelector('input[placeholder="${hint}"]')`;
-const withText = (selector, text) => `[...(${TOP}?.querySelectorAll('${selector}') ?? [])].find((e) => e.textContent.trim() === '${text}')`;
-
-/** The same steps on the bare browser. */
-async function measureRaw(browser, base, n, kind) {
-  const times = [];
-  const fromBytes = [];
-  const name = kind === 'companies' ? 'sirket-listesi' : 'stok-bul';
-  for (let run = 0; run < RUNS; run++) {
-    await fetch(`${base}/__demo/reset`, { method: 'POST' });
-    const page = await browser.newPage();
-    await page.addInitScript(WATCH);
-    await page.goto(`${base}/`);
-    await page.fill(fieldWithHint('Firma kodunu giriniz'), 'DEMO');
-    await page.fill(fieldWithHint('Kullanıcı adını giriniz'), 'demo');
-    await page.fill(fieldWithHint('Şifrenizi giriniz'), '1234');
-    const login = withText('ion-button', 'Giriş Yap');
-    let drawn;
-    if (kind === 'companies') {
-      await fetch(`${base}/__demo/script`, {
-        method: 'POST',
-        body: JSON.stringify([
-          { path: '/userapi.dll/varsayilan-sirket', status: 404, body: '' },
-          { path: '/userapi.dll/sirket-listesi', body: companyBody(n), delayMs: 1500 },
-        ]),
-      });
-      await page.call('Emulation.setCPUThrottlingRate', { rate: 4 });
-      drawn = page.evaluate(`window.__waitForList(${n}, '.company-card')`);
-      await page.tap(login);
-    } else {
-      await page.tap(login);
-      await page.tap(withText('.home-tile', 'Stok Bul'));
-      const field = `${TOP}?.querySelector('input[data-testid="stock-search-field"]')`;
-      await page.waitFor(field);
+      await page.signIn();
+      await page.openStockSearch();
       await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+      // answered 300 ms after the request, as over a real network, so that the figure is the list's own
       await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body: stockBody(n), delayMs: 300 }]) });
-      await page.call('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.fill(field, 'deneme');
-      drawn = page.evaluate(`window.__waitForList(${n}, '.stock-card')`);
+      await page.throttle();
+      await page.search('deneme');
+      drawn = page.waitForList(n, '.stock-card');
       await page.pressEnter();
     }
     const at = await drawn;
@@ -169,6 +113,56 @@ async function measureRaw(browser, base, n, kind) {
   }
   return { times, fromBytes };
 }
+
+/** Pages under Playwright. */
+const playwrightPages = (browser) => async (url) => {
+  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+  const page = await context.newPage();
+  await page.addInitScript(WATCH);
+  await page.goto(url);
+  const cdp = await context.newCDPSession(page);
+  const top = page.locator('.tovu-screen[data-top="true"]');
+  const field = top.getByTestId('stock-search-field');
+  return {
+    fill: (hint, text) => page.getByPlaceholder(hint).fill(text),
+    throttle: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 }),
+    signIn: () => page.getByRole('button', { name: 'Giriş Yap' }).click(),
+    openStockSearch: async () => {
+      await top.locator('.home-tile', { hasText: 'Stok Bul' }).click();
+      await field.waitFor();
+    },
+    search: (text) => field.fill(text),
+    pressEnter: () => field.press('Enter'),
+    waitForList: (count, card) => page.evaluate(([c, k]) => window.__waitForList(c, k), [count, card]),
+    evaluate: (expression) => page.evaluate(expression),
+    close: () => context.close(),
+  };
+};
+
+const TOP = `document.querySelector('.tovu-screen[data-top="true"]')`;
+const withText = (selector, text) => `[...(${TOP}?.querySelectorAll('${selector}') ?? [])].find((e) => e.textContent.trim() === '${text}')`;
+const STOCK_FIELD = `${TOP}?.querySelector('input[data-testid="stock-search-field"]')`;
+
+/** Pages on the bare browser. */
+const barePages = (browser) => async (url) => {
+  const page = await browser.newPage();
+  await page.addInitScript(WATCH);
+  await page.goto(url);
+  return {
+    fill: (hint, text) => page.fill(`${TOP}?.querySelector('input[placeholder="${hint}"]')`, text),
+    throttle: () => page.call('Emulation.setCPUThrottlingRate', { rate: 4 }),
+    signIn: () => page.tap(withText('ion-button', 'Giriş Yap')),
+    openStockSearch: async () => {
+      await page.tap(withText('.home-tile', 'Stok Bul'));
+      await page.waitFor(STOCK_FIELD);
+    },
+    search: (text) => page.fill(STOCK_FIELD, text),
+    pressEnter: () => page.pressEnter(),
+    waitForList: (count, card) => page.evaluate(`window.__waitForList(${count}, '${card}')`),
+    evaluate: (expression) => page.evaluate(expression),
+    close: () => page.close(),
+  };
+};
 
 export async function run() {
   const server = await createDemoServer({ distDir: dist });
@@ -181,7 +175,7 @@ export async function run() {
   try {
     for (const kind of ['stock search', 'companies']) {
       for (const n of SIZES) {
-        const { times, fromBytes } = await measure(browser, base, n, kind);
+        const { times, fromBytes } = await measure(playwrightPages(browser), base, n, kind);
         console.log(`${kind}: ${n.toLocaleString('en')} rows on screen after the answer, under Playwright (CPU 4x slower): ${figures(times)}`);
         if (fromBytes.length > 0) console.log(`  the same, from the app holding the answer's bytes: ${figures(fromBytes)}`);
       }
@@ -190,7 +184,7 @@ export async function run() {
     try {
       for (const kind of ['stock search', 'companies']) {
         for (const n of SIZES) {
-          const { times, fromBytes } = await measureRaw(bare, base, n, kind);
+          const { times, fromBytes } = await measure(barePages(bare), base, n, kind);
           console.log(`${kind}: ${n.toLocaleString('en')} rows on screen after the answer, bare browser (CPU 4x slower): ${figures(times)}`);
           console.log(`  the same, from the app holding the answer's bytes: ${figures(fromBytes)}`);
         }
