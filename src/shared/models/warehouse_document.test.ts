@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { encodeJson } from '../../core/utils/json_writer';
 import { DocumentItem, type DocumentItemFields } from './document_item';
 import { Stock } from './stock';
-import { lineForPickedCard, warehouseLineJson } from './warehouse_document';
+import { lineForPickedCard } from '../document_form/new_lines';
+import { warehouseLineJson } from './warehouse_document';
 
 const line = (overrides: Partial<DocumentItemFields> = {}) =>
   new DocumentItem({ id: 0, stokId: 9, kodu: 'K1', cinsi: 'Çay', miktar: 3, birim: 'ADET', fiyat: 10, tutar: 30, kdv: 20, kdvTutari: 6, genelToplam: 36, ...overrides });

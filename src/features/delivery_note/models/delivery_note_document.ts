@@ -3,7 +3,7 @@ import { JsonSchema } from '../../../core/utils/json_writer';
 import { DocumentItem, type DocumentItemJson } from '../../../shared/models/document_item';
 import { parseAccountId } from '../../../shared/models/document_json';
 import type { Stock } from '../../../shared/models/stock';
-import { lineForPickedCard } from '../../../shared/models/warehouse_document';
+import { lineForPickedCard } from '../../../shared/document_form/new_lines';
 import { DocumentService, KDV_SHARE_JSON, type KdvShare } from '../../../shared/services/document_service';
 import { tradeTip, type TradeHeader, type TradeHeaderKeys } from '../../../shared/trade_document/trade_header';
 import { netTotals } from '../../../shared/widgets/document_totals_logic';
@@ -73,10 +73,7 @@ export function deliveryNoteSaveBody(id: number, header: TradeHeader, lines: rea
 
 /** A picked stock's line, priced at once (no sheet): quantity 1, its sale price, VAT on top, its barcode; no colour or size. */
 export function deliveryLineForStock(stock: Stock): DocumentItem {
-  const line = lineForPickedCard(stock, true);
-  // price × rate / 100, then price + VAT: the order the sums are made in (10 at 18 % is 1.8, not 1.7999999999999998)
-  const kdvTutari = (line.fiyat * line.kdv) / 100;
-  return new DocumentItem({ ...line.fields(), kdvTutari, genelToplam: line.fiyat + kdvTutari, renkId: undefined, renkAdi: undefined, beden: undefined });
+  return new DocumentItem({ ...lineForPickedCard(stock, true).fields(), renkId: undefined, renkAdi: undefined, beden: undefined });
 }
 
 /**

@@ -9,6 +9,7 @@ import { AppTheme } from '../../../core/theme/app_theme';
 import { failureText } from '../../../core/utils/failure';
 import { FormatUtils } from '../../../core/utils/format_utils';
 import { UIUtils } from '../../../core/utils/ui_utils';
+import { lineForLookup } from '../../../shared/document_form/new_lines';
 import { DocumentItem } from '../../../shared/models/document_item';
 import { Stock } from '../../../shared/models/stock';
 import { VariableWeightBarcode } from '../../../shared/models/variable_weight_barcode';
@@ -262,23 +263,8 @@ export function SayimFormScreen({ row }: SayimFormScreenProps) {
             show('Ürün bulunamadı');
             return;
           }
-          const item = new DocumentItem({
-            id: 0,
-            stokId: 0,
-            kodu: found.kodu,
-            cinsi: found.cinsi,
-            birim: found.birim,
-            fiyat: found.satisFiyati ?? 0,
-            kdv: found.kdv ?? 0,
-            miktar,
-            tutar: 0,
-            kdvTutari: 0,
-            genelToplam: 0,
-            barkodKodu: lineBarcode,
-            renkId: found.renkid ?? undefined,
-            renkAdi: found.renkadi ?? undefined,
-            beden: found.beden ?? undefined,
-          });
+          // a count line names its stock by code, not by id
+          const item = new DocumentItem({ ...lineForLookup(found, miktar).fields(), stokId: 0, barkodKodu: lineBarcode });
           const line = { stokKodu: item.kodu, barkod: lineBarcode, cinsi: item.cinsi, birim: item.birim, renkId: item.renkId, renkAdi: item.renkAdi, beden: item.beden };
           // the screen is ready again as soon as the quantity is confirmed, while the sheet still closes
           await askQuantity(item, line, end);
