@@ -168,6 +168,22 @@ function makeContext(req, res, url, bodyBytes) {
     json() {
       return bodyBytes.length ? JSON.parse(bodyBytes.toString('utf8')) : undefined;
     },
+    /**
+     * The body of a POST read as JSON, as `{ body }`. Another method is answered
+     * 405, and a body that is not JSON with `unreadable()`; both give undefined.
+     */
+    postedJson(unreadable) {
+      if (req.method !== 'POST') {
+        this.send(405, { success: false, message: 'POST bekleniyor' });
+        return undefined;
+      }
+      try {
+        return { body: this.json() };
+      } catch {
+        unreadable();
+        return undefined;
+      }
+    },
     send(status, obj) {
       res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
       res.end(JSON.stringify(obj));

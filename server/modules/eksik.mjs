@@ -133,13 +133,9 @@ export const routes = {
   'eksik-kaydet'(ctx) {
     const user = authenticate(ctx);
     if (!user) return;
-    if (ctx.req.method !== 'POST') return ctx.send(405, { success: false, message: 'POST bekleniyor' });
-    let body;
-    try {
-      body = ctx.json();
-    } catch {
-      return refuse(ctx, 'Eksik bildirimi okunamadı');
-    }
+    const posted = ctx.postedJson(() => refuse(ctx, 'Eksik bildirimi okunamadı'));
+    if (!posted) return;
+    const { body } = posted;
     const h = body?.eksik;
     if (typeof h !== 'object' || h === null || !Array.isArray(body.kalemler)) return refuse(ctx, 'Eksik bildirimi okunamadı');
     if (!WAREHOUSES.some((w) => w.depoKodu === h.depoKodu)) return refuse(ctx, `Depo bulunamadı: ${h.depoKodu ?? ''}`);

@@ -2,9 +2,9 @@
 // list, one note, save, delete (through irsaliye_sil.mjs). The exit warehouse is
 // kept under `depoKodu`, the entry warehouse under `karsidepokodu`, as the app
 // reads them back. Seeded from the stock cards; saves are kept until /__demo/reset.
-import { round2, warehouseLine } from '../data/document_lines.mjs';
+import { round2, stocksBelowZero, storedWarehouseLine, warehouseLine } from '../data/document_lines.mjs';
 import { authenticate } from './auth.mjs';
-import { CATALOGUE, findCard, mulberry32, WAREHOUSES } from '../data/catalogue.mjs';
+import { CATALOGUE, mulberry32, WAREHOUSES } from '../data/catalogue.mjs';
 
 const SEEDED_NOTES = 40;
 const SEEDED_DAYS = 45;
@@ -110,54 +110,11 @@ function detail(n) {
   };
 }
 
-/** The stored form of a sent line, or a text saying what is wrong with it. */
-function storedLine(l, index) {
-  if (typeof l !== 'object' || l === null) return `${index + 1}. kalem okunamadı`;
-  for (const key of ['miktar', 'fiyat', 'tutar', 'kdv', 'kdvTutar', 'genelToplam']) {
-    if (!isNumber(l[key])) return `${index + 1}. kalem: "${key}" sayı değil`;
-  }
-  if (!Number.isInteger(l.stokId) || !findCard(l.stokId)) return `${index + 1}. kalem: stok kartı bulunamadı`;
-  const renkid = l.renkId ?? l.renkid;
-  const renkadi = l.renkAdi ?? l.renkadi;
-  return {
-    id: Number.isInteger(l.id) && l.id > 0 ? l.id : nextLineId++,
-    stokid: l.stokId,
-    kodu: isText(l.kodu) ? l.kodu : '',
-    cinsi: isText(l.cinsi) ? l.cinsi : '',
-    miktar: l.miktar,
-    birim: isText(l.birim) ? l.birim : null,
-    fiyat: l.fiyat,
-    tutar: l.tutar,
-    kdv: l.kdv,
-    kdvTutari: l.kdvTutar,
-    genelToplam: l.genelToplam,
-    barkodkodu: isText(l.barkodkodu) ? l.barkodkodu : null,
-    fiyatkodu: isText(l.fiyatkodu) ? l.fiyatkodu : null,
-    eksiBakiye: l.eksiBakiye === true,
-    renkid: Number.isInteger(renkid) ? renkid : null,
-    renkadi: isText(renkadi) ? renkadi : null,
-    beden: isText(l.beden) ? l.beden : null,
-  };
-}
-
-/**
- * The stocks a note would take below zero: the quantities of a stock against its card's balance.
- * A stock all of whose lines carry the short-stock mark is let through (the user has seen the warning).
- */
+/** The stocks a note would take below zero (see `stocksBelowZero`); goods sold by the kilogram are never short. */
 function shortages(lines) {
-  const wanted = new Map();
-  for (const l of lines) {
-    const entry = wanted.get(l.stokid) ?? { miktar: 0, accepted: true };
-    entry.miktar += l.miktar;
-    entry.accepted &&= l.eksiBakiye;
-    wanted.set(l.stokid, entry);
-  }
-  const short = [];
-  for (const [stokId, { miktar, accepted }] of wanted) {
-    const card = findCard(stokId);
-    if (!accepted && card.birim !== 'KG' && miktar > card.bakiye) short.push({ stokId, stokKodu: card.kodu, bakiye: card.bakiye });
-  }
-  return short;
+  return stocksBelowZero(lines)
+    .filter(({ card }) => card.birim !== 'KG')
+    .map(({ stokId, card }) => ({ stokId, stokKodu: card.kodu, bakiye: card.bakiye }));
 }
 
 const refuse = (ctx, message) => ctx.send(200, { success: false, message });
@@ -192,13 +149,9 @@ export const routes = {
 
   'sevk-irsaliyesi-kaydet'(ctx) {
     if (!authenticate(ctx)) return;
-    if (ctx.req.method !== 'POST') return ctx.send(405, { success: false, message: 'POST bekleniyor' });
-    let body;
-    try {
-      body = ctx.json();
-    } catch {
-      return refuse(ctx, 'İrsaliye kaydı okunamadı');
-    }
+    const posted = ctx.postedJson(() => refuse(ctx, 'İrsaliye kaydı okunamadı'));
+    if (!posted) return;
+    const { body } = posted;
     const h = body?.irsaliye;
     if (typeof h !== 'object' || h === null || !Array.isArray(body.kalemler)) return refuse(ctx, 'İrsaliye kaydı okunamadı');
     if (!isText(h.irsaliyeTarihi) || !/^\d{4}-\d\d-\d\d$/.test(h.irsaliyeTarihi)) return refuse(ctx, 'İrsaliye tarihi geçersiz');
@@ -207,7 +160,7 @@ export const routes = {
     if (body.kalemler.length === 0) return refuse(ctx, 'İrsaliyede kalem yok');
     const lines = [];
     for (const [i, l] of body.kalemler.entries()) {
-      const line = storedLine(l, i);
+      const line = storedWarehouseLine(l, i, () => nextLineId++, { keepMark: true });
       if (typeof line === 'string') return refuse(ctx, line);
       lines.push(line);
     }

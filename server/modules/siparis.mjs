@@ -1,9 +1,9 @@
 // stokapi.dll: orders received ("A") and given ("V"): list, one order, save, delete.
 // Seeded from the stock cards; saves are kept in memory until /__demo/reset.
-import { priceLine, priceLineTotals, round2 } from '../data/document_lines.mjs';
+import { priceLine, priceLineTotals, round2, storedPriceLine } from '../data/document_lines.mjs';
 import { authenticate } from './auth.mjs';
 import { ACCOUNTS } from '../data/accounts.mjs';
-import { CATALOGUE, findCard, mulberry32 } from '../data/catalogue.mjs';
+import { CATALOGUE, mulberry32 } from '../data/catalogue.mjs';
 
 // The seeded orders are written for some of the demo's current accounts.
 const ORDER_ACCOUNTS = ACCOUNTS.slice(0, 12);
@@ -112,31 +112,6 @@ function detail(o) {
 const isText = (v) => typeof v === 'string';
 const isNumber = (v) => typeof v === 'number' && Number.isFinite(v);
 
-/** The stored form of a sent line, or a text saying what is wrong with it. */
-function storedLine(l, index) {
-  if (typeof l !== 'object' || l === null) return `${index + 1}. kalem okunamadı`;
-  for (const key of ['miktar', 'fiyat', 'kdv', 'kdvTutar']) {
-    if (!isNumber(l[key])) return `${index + 1}. kalem: "${key}" sayı değil`;
-  }
-  if (!Number.isInteger(l.stokid) || !findCard(l.stokid)) return `${index + 1}. kalem: stok kartı bulunamadı`;
-  return {
-    id: Number.isInteger(l.id) && l.id > 0 ? l.id : nextLineId++,
-    stokid: l.stokid,
-    kodu: isText(l.kodu) ? l.kodu : '',
-    cinsi: isText(l.cinsi) ? l.cinsi : '',
-    barkodkodu: isText(l.barkodkodu) ? l.barkodkodu : null,
-    birim: isText(l.birim) ? l.birim : null,
-    miktar: l.miktar,
-    fiyat: l.fiyat,
-    fiyatkodu: isText(l.fiyatkodu) ? l.fiyatkodu : null,
-    kdv: l.kdv,
-    kdvTutari: l.kdvTutar,
-    renkid: Number.isInteger(l.renkid) ? l.renkid : null,
-    renkadi: isText(l.renkadi) ? l.renkadi : null,
-    beden: isText(l.beden) ? l.beden : null,
-  };
-}
-
 const refuse = (ctx, message) => ctx.send(200, { success: false, message });
 
 export const routes = {
@@ -161,13 +136,9 @@ export const routes = {
 
   'siparis-kaydet'(ctx) {
     if (!authenticate(ctx)) return;
-    if (ctx.req.method !== 'POST') return ctx.send(405, { success: false, message: 'POST bekleniyor' });
-    let body;
-    try {
-      body = ctx.json();
-    } catch {
-      return refuse(ctx, 'Sipariş kaydı okunamadı');
-    }
+    const posted = ctx.postedJson(() => refuse(ctx, 'Sipariş kaydı okunamadı'));
+    if (!posted) return;
+    const { body } = posted;
     const header = body?.siparis;
     if (typeof header !== 'object' || header === null || !Array.isArray(body.kalemler)) return refuse(ctx, 'Sipariş kaydı okunamadı');
     if (!Number.isInteger(header.cariId) || header.cariId === 0) return refuse(ctx, 'Cari hesap seçilmemiş');
@@ -175,7 +146,7 @@ export const routes = {
     if (body.kalemler.length === 0) return refuse(ctx, 'Siparişte kalem yok');
     const lines = [];
     for (const [i, l] of body.kalemler.entries()) {
-      const line = storedLine(l, i);
+      const line = storedPriceLine(l, i, () => nextLineId++);
       if (typeof line === 'string') return refuse(ctx, line);
       lines.push(line);
     }

@@ -139,13 +139,9 @@ export const routes = {
   // Every item must be an open line of the account and type; the whole request is refused otherwise.
   'siparis-kapat'(ctx) {
     if (!authenticate(ctx)) return;
-    if (ctx.req.method !== 'POST') return ctx.send(405, { success: false, message: 'POST bekleniyor' });
-    let body;
-    try {
-      body = ctx.json();
-    } catch {
-      return ctx.send(400, { success: false, message: 'Geçersiz istek' });
-    }
+    const posted = ctx.postedJson(() => ctx.send(400, { success: false, message: 'Geçersiz istek' }));
+    if (!posted) return;
+    const { body } = posted;
     if (!body || typeof body.cariId !== 'string' || !/^\d+$/.test(body.cariId) || !Array.isArray(body.items)) {
       return ctx.send(200, { success: false, message: 'Geçersiz istek' });
     }

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer } from '../app.mjs';
+import { describe, expect, it } from 'vitest';
+import { startDemoServerForTests } from '../test_server.mjs';
 import { ACCOUNTS } from '../data/accounts.mjs';
 
 const KACKAR = ACCOUNTS.find((a) => a.unvan.startsWith('KAÇKAR ZÜCCACİYE')).id;
 
-let server;
-let base;
+const base = await startDemoServerForTests();
 const headers = { firmakodu: 'DEMO', userid: 'demo', pass: '1234', 'Content-Type': 'application/json; charset=utf-8' };
 const open = async (cariId, tip) => (await (await fetch(`${base}/stokapi.dll/acik-siparisler?cariId=${cariId}&tip=${tip}`, { headers })).json());
 const close = async (body) => (await (await fetch(`${base}/stokapi.dll/siparis-kapat`, { method: 'POST', headers, body: JSON.stringify(body) })).json());
-
-beforeAll(async () => {
-  server = await createDemoServer({ distDir: 'dist' });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-afterAll(() => new Promise((resolve) => server.close(resolve)));
-beforeEach(() => fetch(`${base}/__demo/reset`, { method: 'POST' }));
 
 describe('demo open orders', () => {
   it('lists the lines of one account and type; a product may be open on two orders', async () => {

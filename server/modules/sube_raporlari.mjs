@@ -59,13 +59,9 @@ export const routes = {
 
   'islem-onay': (ctx) => {
     if (!authenticate(ctx)) return;
-    if (ctx.req.method !== 'POST') return ctx.send(405, { success: false, message: 'POST bekleniyor' });
-    let body;
-    try {
-      body = ctx.json();
-    } catch {
-      return ctx.send(400, { success: false, message: 'Geçersiz istek' });
-    }
+    const posted = ctx.postedJson(() => ctx.send(400, { success: false, message: 'Geçersiz istek' }));
+    if (!posted) return;
+    const { body } = posted;
     const { kaynak, kaynakId, durum } = body ?? {};
     if (!DECISIONS.has(durum)) return ctx.send(200, { success: false, message: `Geçersiz durum: ${durum}` });
     const record = pending.find((p) => p.kaynak === kaynak && p.kaynakId === kaynakId && p.durum !== 'OK' && p.durum !== 'RED');

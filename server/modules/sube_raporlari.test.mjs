@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer } from '../app.mjs';
+import { describe, expect, it } from 'vitest';
+import { startDemoServerForTests } from '../test_server.mjs';
 import { BRANCHES } from '../data/subeler.mjs';
 
-let server;
-let base;
+const base = await startDemoServerForTests();
 const HEADERS = { firmakodu: 'DEMO', userid: 'demo', pass: '1234' };
-
-beforeAll(async () => {
-  server = await createDemoServer({ distDir: '.' });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-afterAll(() => new Promise((resolve) => server.close(resolve)));
-beforeEach(() => fetch(`${base}/__demo/reset`, { method: 'POST' }));
 
 const get = async (path) => (await fetch(base + path, { headers: HEADERS })).text();
 const list = async (path) => JSON.parse(await get(path)).list;

@@ -201,13 +201,9 @@ export const routes = {
 
   'teklif-kaydet'(ctx) {
     if (!authenticate(ctx)) return;
-    if (ctx.req.method !== 'POST') return ctx.send(405, { success: false, message: 'POST bekleniyor' });
-    let body;
-    try {
-      body = ctx.json();
-    } catch {
-      return refuse(ctx, 'Teklif kaydı okunamadı');
-    }
+    const posted = ctx.postedJson(() => refuse(ctx, 'Teklif kaydı okunamadı'));
+    if (!posted) return;
+    const { body } = posted;
     const header = body?.teklif;
     if (typeof header !== 'object' || header === null || !Array.isArray(body.kalemler)) return refuse(ctx, 'Teklif kaydı okunamadı');
     if (!isText(header.unvan) || header.unvan === '') return refuse(ctx, 'Müşteri unvanı boş');
@@ -246,13 +242,9 @@ export const routes = {
 
   'teklif-sil'(ctx) {
     if (!authenticate(ctx)) return;
-    if (ctx.req.method !== 'POST') return ctx.send(405, { success: false, message: 'POST bekleniyor' });
-    let body;
-    try {
-      body = ctx.json();
-    } catch {
-      return refuse(ctx, 'Silme isteği okunamadı');
-    }
+    const posted = ctx.postedJson(() => refuse(ctx, 'Silme isteği okunamadı'));
+    if (!posted) return;
+    const { body } = posted;
     // the id comes as text
     if (!isText(body?.id) || !/^\d+$/.test(body.id)) return refuse(ctx, 'Teklif numarası geçersiz');
     const index = quotations.findIndex((q) => q.id === Number(body.id));

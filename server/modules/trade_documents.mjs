@@ -2,7 +2,7 @@
 // a depot and a type ("S" sales, "A" purchase, "I" after it for a return), and
 // lines of stock cards. This builds the seeded store and the four endpoints of
 // one kind; saves are kept in memory until /__demo/reset.
-import { priceLine, priceLineTotals, round2 } from '../data/document_lines.mjs';
+import { priceLine, priceLineTotals, round2, stocksBelowZero, storedPriceLine } from '../data/document_lines.mjs';
 import { authenticate } from './auth.mjs';
 import { jsonWithDoubles } from './sube_raporlari.mjs';
 import { ACCOUNTS, findAccount } from '../data/accounts.mjs';
@@ -25,52 +25,16 @@ export const takesStock = (tip) => tip === 'S' || tip === 'AI';
 
 
 
-/** The stored form of a sent line, or a text saying what is wrong with it. */
+/** The stored form of a sent line (a price line with its short-stock mark), or a text saying what is wrong with it. */
 function storedLine(l, index, nextId) {
-  if (typeof l !== 'object' || l === null) return `${index + 1}. kalem okunamadı`;
-  for (const key of ['miktar', 'fiyat', 'kdv', 'kdvTutar']) {
-    if (!isNumber(l[key])) return `${index + 1}. kalem: "${key}" sayı değil`;
-  }
-  if (!Number.isInteger(l.stokid) || !findCard(l.stokid)) return `${index + 1}. kalem: stok kartı bulunamadı`;
-  return {
-    id: Number.isInteger(l.id) && l.id > 0 ? l.id : nextId(),
-    stokid: l.stokid,
-    kodu: isText(l.kodu) ? l.kodu : '',
-    cinsi: isText(l.cinsi) ? l.cinsi : '',
-    barkodkodu: isText(l.barkodkodu) ? l.barkodkodu : null,
-    birim: isText(l.birim) ? l.birim : null,
-    miktar: l.miktar,
-    fiyat: l.fiyat,
-    fiyatkodu: isText(l.fiyatkodu) ? l.fiyatkodu : null,
-    kdv: l.kdv,
-    kdvTutari: l.kdvTutar,
-    renkid: Number.isInteger(l.renkid) ? l.renkid : null,
-    renkadi: isText(l.renkadi) ? l.renkadi : null,
-    beden: isText(l.beden) ? l.beden : null,
-    eksiBakiye: l.eksiBakiye === true,
-  };
+  const line = storedPriceLine(l, index, nextId);
+  return typeof line === 'string' ? line : { ...line, eksiBakiye: l.eksiBakiye === true };
 }
 
-/**
- * The stocks a document would take below zero: per stock, the quantity of its
- * lines against the card's balance. A stock all of whose lines carry the
- * short-stock mark is let through (the user has seen the warning).
- */
+/** The stocks a document would take below zero (see `stocksBelowZero`): only a sale and a return of a purchase take stock. */
 export function shortStocks(tip, lines) {
   if (!takesStock(tip)) return [];
-  const byStock = new Map();
-  for (const l of lines) {
-    const entry = byStock.get(l.stokid) ?? { miktar: 0, accepted: true };
-    entry.miktar += l.miktar;
-    entry.accepted &&= l.eksiBakiye;
-    byStock.set(l.stokid, entry);
-  }
-  const short = [];
-  for (const [stokId, { miktar, accepted }] of byStock) {
-    const card = findCard(stokId);
-    if (!accepted && miktar > card.bakiye) short.push({ stokId, bakiye: card.bakiye });
-  }
-  return short;
+  return stocksBelowZero(lines).map(({ stokId, card }) => ({ stokId, bakiye: card.bakiye }));
 }
 
 /**
@@ -152,13 +116,9 @@ export function tradeDocuments(kind) {
 
     [kind.endpoints.save](ctx) {
       if (!authenticate(ctx)) return;
-      if (ctx.req.method !== 'POST') return ctx.send(405, { success: false, message: 'POST bekleniyor' });
-      let body;
-      try {
-        body = ctx.json();
-      } catch {
-        return refuse(ctx, `${kind.label} kaydı okunamadı`);
-      }
+      const posted = ctx.postedJson(() => refuse(ctx, `${kind.label} kaydı okunamadı`));
+      if (!posted) return;
+      const { body } = posted;
       const header = body?.[kind.header];
       if (typeof header !== 'object' || header === null || !Array.isArray(body.kalemler)) return refuse(ctx, `${kind.label} kaydı okunamadı`);
       if (!Number.isInteger(header.cariId) || header.cariId === 0) return refuse(ctx, 'Cari hesap seçilmemiş');

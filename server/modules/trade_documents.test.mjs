@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer } from '../app.mjs';
+import { describe, expect, it } from 'vitest';
+import { startDemoServerForTests } from '../test_server.mjs';
 
-let server;
-let base;
+const base = await startDemoServerForTests();
 const headers = { firmakodu: 'DEMO', userid: 'demo', pass: '1234', 'Content-Type': 'application/json; charset=utf-8' };
 const get = async (path) => (await fetch(`${base}/stokapi.dll/${path}`, { headers })).json();
 const post = (path, body) => fetch(`${base}/stokapi.dll/${path}`, { method: 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) });
@@ -10,14 +9,6 @@ const day = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0
 
 const line = (stokid, miktar, eksiBakiye = false) => ({ id: 0, stokid, kodu: '', cinsi: '', miktar, birim: 'SET', fiyat: 10, tutar: 10 * miktar, kdv: 20, kdvTutar: 2 * miktar, genelToplam: 12 * miktar, eksiBakiye });
 const invoice = (tip, kalemler) => ({ fatura: { id: 0, serino: 'T', faturaNo: '', faturaTarihi: '2026-03-05', musteriId: 5000, depoKodu: 'MERKEZ', tip, cariId: 5000, unvan: 'U' }, kalemler, kdvDagilimi: [] });
-
-beforeAll(async () => {
-  server = await createDemoServer({ distDir: 'dist' });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-afterAll(() => new Promise((resolve) => server.close(resolve)));
-beforeEach(() => fetch(`${base}/__demo/reset`, { method: 'POST' }));
 
 describe('demo invoices and delivery notes', () => {
   it('list the seeded documents of a range, newest first, with every kind', async () => {

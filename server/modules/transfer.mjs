@@ -2,9 +2,9 @@
 // status, delete. A transfer's receiving ("Giriş") warehouse is its `depoKodu`,
 // the sending ("Çıkış") one its `karsiDepoKodu`. Seeded in every status; saves
 // and status changes are kept until /__demo/reset.
-import { round2, warehouseLine } from '../data/document_lines.mjs';
+import { round2, storedWarehouseLine, warehouseLine } from '../data/document_lines.mjs';
 import { authenticate } from './auth.mjs';
-import { CATALOGUE, findCard, mulberry32, WAREHOUSES } from '../data/catalogue.mjs';
+import { CATALOGUE, mulberry32, WAREHOUSES } from '../data/catalogue.mjs';
 
 const SEEDED_TRANSFERS = 36;
 const SEEDED_DAYS = 45;
@@ -103,37 +103,6 @@ function detail(t) {
   };
 }
 
-/** The stored form of a sent line, or a text saying what is wrong with it. */
-function storedLine(l, index) {
-  if (typeof l !== 'object' || l === null) return `${index + 1}. kalem okunamadı`;
-  for (const key of ['miktar', 'fiyat', 'tutar', 'kdv', 'kdvTutar', 'genelToplam']) {
-    if (!isNumber(l[key])) return `${index + 1}. kalem: "${key}" sayı değil`;
-  }
-  if (!(l.miktar > 0)) return `${index + 1}. kalem: miktar sıfırdan büyük olmalı`;
-  if (!Number.isInteger(l.stokId) || !findCard(l.stokId)) return `${index + 1}. kalem: stok kartı bulunamadı`;
-  const renkid = l.renkId ?? l.renkid;
-  const renkadi = l.renkAdi ?? l.renkadi;
-  return {
-    id: Number.isInteger(l.id) && l.id > 0 ? l.id : nextLineId++,
-    stokid: l.stokId,
-    kodu: isText(l.kodu) ? l.kodu : '',
-    cinsi: isText(l.cinsi) ? l.cinsi : '',
-    miktar: l.miktar,
-    birim: isText(l.birim) ? l.birim : null,
-    fiyat: l.fiyat,
-    tutar: l.tutar,
-    kdv: l.kdv,
-    kdvTutari: l.kdvTutar,
-    genelToplam: l.genelToplam,
-    barkodkodu: isText(l.barkodkodu) ? l.barkodkodu : null,
-    fiyatkodu: isText(l.fiyatkodu) ? l.fiyatkodu : null,
-    eksiBakiye: false,
-    renkid: Number.isInteger(renkid) ? renkid : null,
-    renkadi: isText(renkadi) ? renkadi : null,
-    beden: isText(l.beden) ? l.beden : null,
-  };
-}
-
 const refuse = (ctx, message) => ctx.send(200, { success: false, message });
 const findTransfer = (ctx) => transfers.find((t) => t.id === Number(ctx.query.get('id')));
 const needsPost = (ctx) => ctx.req.method !== 'POST' && (ctx.send(405, { success: false, message: 'POST bekleniyor' }), true);
@@ -174,7 +143,7 @@ export const routes = {
     if (body.kalemler.length === 0) return refuse(ctx, 'Fişte kalem yok');
     const lines = [];
     for (const [i, l] of body.kalemler.entries()) {
-      const line = storedLine(l, i);
+      const line = storedWarehouseLine(l, i, () => nextLineId++, { positiveQuantity: true });
       if (typeof line === 'string') return refuse(ctx, line);
       lines.push(line);
     }
