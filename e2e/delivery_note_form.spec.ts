@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, messageBar, openScreen, test, topScreen } from './fixtures';
-import { failOnPageErrors, field, lines, pickAccount, read, saveButton, sheet, tab, warning } from './support/document_form';
+import { apiToday, failOnPageErrors, field, lines, pickAccount, read, saveButton, sheet, tab, warning } from './support/document_form';
 
 const SAVE = '/stokapi.dll/irsaliye-kaydet';
 const DETAIL = '/stokapi.dll/irsaliye';
@@ -18,13 +18,6 @@ async function pick(page: Page, code: string) {
   await topScreen(page).locator('.stock-card').first().click();
   await expect(topScreen(page).getByText('Stok Ara')).toHaveCount(0);
 }
-
-const apiToday = (page: Page) =>
-  page.evaluate(() => {
-    const d = new Date();
-    const p = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-  });
 
 test.describe('a new delivery note', () => {
   test('checks in their order, picks merged by stock, saved without a question; no depot goes as null', async ({ page, demo }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, messageBar, openScreen, signIn, test, topScreen } from './fixtures';
-import { failOnPageErrors, field, fillSheet, lines, pickAccount, read, saveButton, sheet, tab, warning } from './support/document_form';
+import { apiToday, failOnPageErrors, field, fillSheet, lines, pickAccount, read, saveButton, sheet, tab, warning } from './support/document_form';
 
 const SAVE = '/stokapi.dll/fatura-kaydet';
 const DETAIL = '/stokapi.dll/fatura';
@@ -20,13 +20,6 @@ async function confirmSave(page: Page) {
   await saveButton(page).click();
   await confirmation(page).getByRole('button', { name: 'Kaydet' }).click();
 }
-
-const apiToday = (page: Page) =>
-  page.evaluate(() => {
-    const d = new Date();
-    const p = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-  });
 
 test.describe('a new invoice', () => {
   test('checks in their order, the default depot, lines by reader, the saved totals and the full body; the list shows it', async ({ page, demo }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, messageBar, openScreen, signIn, swipeLeft, test, topScreen } from './fixtures';
-import { failOnPageErrors, field, fillSheet, lines, read, saveButton, sheet, tab, warning } from './support/document_form';
+import { apiToday, failOnPageErrors, field, fillSheet, lines, read, saveButton, sheet, tab, warning } from './support/document_form';
 
 const LIST = '/stokapi.dll/sevk-irsaliye-listesi';
 const DELETE = '/stokapi.dll/irsaliye-sil';
@@ -125,11 +125,7 @@ test.describe('dispatch-note list', () => {
 
 test.describe('dispatch-note form', () => {
   test('a new note: the checks in order, lines, the saved totals, the body; it reopens with its warehouses and series', async ({ page, demo }) => {
-    const apiToday = await page.evaluate(() => {
-      const d = new Date();
-      const p = (n: number) => String(n).padStart(2, '0');
-      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-    });
+    const today = await apiToday(page);
     await openScreen(page, 'sevk_irsaliye_list');
     await topScreen(page).getByRole('button', { name: 'Yeni Sevk' }).click();
     await expect(topScreen(page).getByText('Yeni Sevk')).toBeVisible();
@@ -190,7 +186,7 @@ test.describe('dispatch-note form', () => {
 
     const [sent] = await demo.requests(SAVE);
     expect(sent.bodyText).toBe(
-      `{"irsaliye":{"id":0,"tip":"T","serino":"WEB","irsaliyeNo":"0042","irsaliyeTarihi":"${apiToday}","depoKodu":"MERKEZ","karsidepokodu":"SUBE1","aciklama":"Raf yenileme","araToplam":350.0,"toplamKdv":65.0,"genelToplam":415.0},"kalemler":[` +
+      `{"irsaliye":{"id":0,"tip":"T","serino":"WEB","irsaliyeNo":"0042","irsaliyeTarihi":"${today}","depoKodu":"MERKEZ","karsidepokodu":"SUBE1","aciklama":"Raf yenileme","araToplam":350.0,"toplamKdv":65.0,"genelToplam":415.0},"kalemler":[` +
         '{"id":0,"kodu":"CB-0001","cinsi":"Paşabahçe Çay Bardağı İnce Belli 6\'lı","miktar":3.0,"birim":"PAKET","fiyat":100.0,"tutar":300.0,"kdv":20.0,"kdvTutar":60.0,"genelToplam":360.0,"barkodkodu":"8690000000005","fiyatkodu":null,"eksiBakiye":false,"beden":"","stokId":1,"renkId":0,"renkAdi":""},' +
         '{"id":0,"kodu":"TSH-0001","cinsi":"Pamuklu Tişört Bisiklet Yaka","miktar":1.0,"birim":"ADET","fiyat":50.0,"tutar":50.0,"kdv":10.0,"kdvTutar":5.0,"genelToplam":55.00000000000001,"barkodkodu":null,"fiyatkodu":null,"eksiBakiye":false,"beden":"L","stokId":5,"renkId":3,"renkAdi":"Kırmızı"}' +
         '],"kdvDagilimi":[{"kdv":10.0,"kdvTutari":5.0},{"kdv":20.0,"kdvTutari":60.0}]}',

@@ -46,3 +46,11 @@ export async function pickAccount(page: Page, text: string) {
   await search.press('Enter');
   await topScreen(page).getByTestId('cari-card').first().click();
 }
+
+/** Today in the page's time zone, as a date is sent (2026-03-05). */
+export const apiToday = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  });
