@@ -204,6 +204,26 @@ test.describe('dispatch-note form', () => {
     await expect(lines(page)).toHaveCount(2);
   });
 
+  test('a return saved unchanged goes back as a return and stays red in the list', async ({ page, demo }) => {
+    await openScreen(page, 'sevk_irsaliye_list');
+    // the seeded return of four days ago
+    const ret = rows(page).filter({ hasText: 'SVK 240104' });
+    const red = 'rgb(255, 59, 48)';
+    await expect(ret.locator('.doc-row-amount')).toHaveCSS('color', red);
+    await ret.click();
+    await expect(topScreen(page).getByText('Sevk Güncelle')).toBeVisible();
+    await expect(field(page, 'Seri')).toHaveValue('SVK');
+    await expect(saveButton(page)).toBeEnabled();
+    await saveButton(page).click();
+    await confirmation(page).getByRole('button', { name: 'Kaydet' }).click();
+    await expect(topScreen(page).getByText('Şubeye Sevk İrsaliyeleri')).toBeVisible();
+    const [sent] = await demo.requests(SAVE);
+    expect(JSON.parse(sent.bodyText!).irsaliye).toMatchObject({ id: 5004, tip: 'TI' });
+    // opened afresh, the row is drawn from the server's stored note alone
+    await openScreen(page, 'sevk_irsaliye_list');
+    await expect(ret.locator('.doc-row-amount')).toHaveCSS('color', red);
+  });
+
   test('each load keeps its own busy share; a failed load locks the save until a reload; the save runs once; failures are told', async ({ page, demo }) => {
     // the note comes at once, the warehouses late: the save waits for both
     await demo.script(answer(DEPOLAR, { success: true, list: [{ depoKodu: 'X1' }, { depoKodu: 'X2' }] }, { delayMs: 1500 }));

@@ -19,7 +19,7 @@ describe('dispatch-note save', () => {
   });
 
   it('sends the exit warehouse as depoKodu and the entry one as karsidepokodu, the plain sums of the lines, texts as typed', () => {
-    const header = { seri: ' A ', siraNo: '0012', aciklama: '', girisDepo: 'SUBE1', cikisDepo: 'MERKEZ', tarih: localDate(2026, 3, 5) };
+    const header = { seri: ' A ', siraNo: '0012', aciklama: '', girisDepo: 'SUBE1', cikisDepo: 'MERKEZ', tarih: localDate(2026, 3, 5), tip: 'T' };
     // a line whose own gross differs from net + VAT: the sum of the lines' own is sent
     const body = sevkIrsaliyeSaveBody(7, header, [line(), line({ stokId: 2, kdv: 10, tutar: 5, kdvTutari: 0.5, genelToplam: 5.6, renkId: 3, renkAdi: 'Kırmızı' })]);
     const text = encodeJson(body);
@@ -28,5 +28,13 @@ describe('dispatch-note save', () => {
     )).toBe(true);
     expect(text.endsWith('"kdvDagilimi":[{"kdv":10.0,"kdvTutari":0.5},{"kdv":20.0,"kdvTutari":4.0}]}')).toBe(true);
     expect(Object.keys(body.kalemler[1]).slice(-4)).toEqual(['beden', 'stokId', 'renkId', 'renkAdi']);
+  });
+
+  it.each([
+    ['an existing return keeps its kind', 7, 'TI', 'TI'],
+    ['an existing note keeps its kind', 7, 'T', 'T'],
+    ['a new note is always a dispatch', 0, 'TI', 'T'],
+  ])('tip: %s', (_name, id, tip, sent) => {
+    expect(sevkIrsaliyeSaveBody(id, { ...newSevkIrsaliyeHeader(), girisDepo: 'SUBE1', cikisDepo: 'MERKEZ', tip }, [line()]).irsaliye.tip).toBe(sent);
   });
 });

@@ -16,10 +16,12 @@ export interface SevkIrsaliyeHeader {
   /** The sending warehouse. */
   cikisDepo: string;
   tarih: Date;
+  /** The note's kind, sent back as loaded: a return ("TI") stays a return. */
+  tip: string;
 }
 
 export function newSevkIrsaliyeHeader(now = new Date()): SevkIrsaliyeHeader {
-  return { seri: '', siraNo: '', aciklama: '', girisDepo: '', cikisDepo: '', tarih: now };
+  return { seri: '', siraNo: '', aciklama: '', girisDepo: '', cikisDepo: '', tarih: now, tip: 'T' };
 }
 
 /** A loaded note's header as the form shows it. */
@@ -31,6 +33,7 @@ export function headerOfNote(note: SevkIrsaliye): SevkIrsaliyeHeader {
     girisDepo: note.karsidepokodu ?? '',
     cikisDepo: note.depoKodu ?? '',
     tarih: note.irsaliyeTarihi,
+    tip: note.tip,
   };
 }
 
@@ -94,7 +97,7 @@ export function sevkIrsaliyeSaveBody(id: number, header: SevkIrsaliyeHeader, lin
   return SEVK_IRSALIYE_SAVE_JSON.mark({
     irsaliye: {
       id,
-      tip: 'T',
+      tip: id === 0 ? 'T' : header.tip,
       serino: header.seri,
       irsaliyeNo: header.siraNo,
       irsaliyeTarihi: FormatUtils.formatDateForApi(header.tarih),
