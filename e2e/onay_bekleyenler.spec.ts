@@ -217,7 +217,7 @@ test.describe('approvals open the customer', () => {
     const cases: [ScriptedAnswer, string | RegExp][] = [
       [detail('', { status: 404 }), 'Sunucu hatası: 404'],
       [detail({ success: false, message: 'Müşteri bulunamadı' }), 'Müşteri bulunamadı'],
-      [detail({ success: true }), 'Sunucu hatası: 200'],
+      [detail({ success: true }), 'İşlem sunucu tarafından reddedildi'],
       [detail('<html>'), /^FormatException: /],
       [{ path: DETAIL, drop: true, times: 0 }, /^Exception: Bağlantı hatası: /],
     ];

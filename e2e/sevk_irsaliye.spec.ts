@@ -280,7 +280,7 @@ test.describe('dispatch-note form', () => {
     for (const [scripted, text] of [
       [answer(DEPOLAR, {}, { status: 500 }), 'Sunucu hatası: 500'],
       [answer(DEPOLAR, { success: false, message: 'Yetkiniz yok' }), 'Yetkiniz yok'],
-      [answer(DEPOLAR, { success: false }), 'Sunucu hatası: 200'],
+      [answer(DEPOLAR, { success: false }), 'İşlem sunucu tarafından reddedildi'],
     ] as [object, string][]) {
       await demo.script(scripted as never);
       await openScreen(page, 'sevk_irsaliye_form', { id: 0 });

@@ -72,7 +72,7 @@ test.describe('stock detail', () => {
   test('an answer without success leaves every tab empty and says why', async ({ page, demo }) => {
     await demo.script({ path: '/stokapi.dll/stok-detay', body: '{"success":false}' });
     await openDetail(page, CB1);
-    await expect(messageBar(page)).toHaveText('Sunucu hatası: 200');
+    await expect(messageBar(page)).toHaveText('İşlem sunucu tarafından reddedildi');
     await expect(priceRows(page)).toHaveCount(0);
     await tab(page, 'Bakiye').click();
     await expect(topScreen(page).getByText('Depo bakiyesi bulunamadı')).toBeVisible();

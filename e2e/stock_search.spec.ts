@@ -130,7 +130,7 @@ test.describe('stock search', () => {
     for (const [status, body, text] of [
       [500, '{"success":true,"list":[]}', 'Sunucu hatası: 500'],
       [200, '{"success":false,"message":"Stok servisi bakımda"}', 'Stok servisi bakımda'],
-      [200, '{"success":false}', 'Sunucu hatası: 200'],
+      [200, '{"success":false}', 'İşlem sunucu tarafından reddedildi'],
     ] as const) {
       await demo.script({ path: '/stokapi.dll/stok-bul', status, body });
       await modeButton(page).click();

@@ -149,7 +149,7 @@ test.describe('branch turnovers', () => {
     const cases: [object, string | RegExp][] = [
       [{ status: 500, body: '' }, 'Sunucu hatası: 500'],
       [{ status: 200, body: '{"success":false,"message":"Rapor yetkiniz yok"}' }, 'Rapor yetkiniz yok'],
-      [{ status: 200, body: '{"success":false}' }, 'Sunucu hatası: 200'],
+      [{ status: 200, body: '{"success":false}' }, 'İşlem sunucu tarafından reddedildi'],
       [{ status: 200, body: '{"success":true,"list":[{"subeKodu":"X","ciro":"12"}]}' }, 'TypeError: "ciro": expected a number, got string "12"'],
       [{ status: 200, body: '{"success":true}' }, 'TypeError: "list": expected an array, got null'],
       [{ drop: true, times: 0 }, /^Exception: Bağlantı hatası: /],

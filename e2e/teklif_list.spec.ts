@@ -97,7 +97,7 @@ test.describe('quotation list', () => {
     const failures: [Parameters<typeof demo.script>[0], string | RegExp][] = [
       [{ path: LIST, status: 500, body: '' }, 'Sunucu hatası: 500'],
       [{ path: LIST, body: '{"success":false,"message":"Yetki yok"}' }, 'Yetki yok'],
-      [{ path: LIST, body: '{"success":false}' }, 'Sunucu hatası: 200'],
+      [{ path: LIST, body: '{"success":false}' }, 'İşlem sunucu tarafından reddedildi'],
       [{ path: LIST, body: '{"success":true,"list":[{"id":1,"teklifNo":"X"}]}' }, /^TypeError: "tarih"/],
       [{ path: LIST, body: 'kapalı' }, /^FormatException/],
     ];

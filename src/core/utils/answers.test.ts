@@ -16,9 +16,9 @@ describe('reading an answer', () => {
   it.each([
     [500, '{"success":false,"message":"Veritabanı kilitli"}', 'Veritabanı kilitli'],
     [500, '<html>Internal Server Error</html>', 'Sunucu hatası: 500'],
-    [200, '{"success":false}', 'Sunucu hatası: 200'],
+    [200, '{"success":false}', 'İşlem sunucu tarafından reddedildi'],
     [200, '{"success":"true","message":"Oturum kapandı"}', 'Oturum kapandı'],
-    [200, '[1]', 'Sunucu hatası: 200'],
+    [200, '[1]', 'İşlem sunucu tarafından reddedildi'],
   ])('status %i with %j fails with %j', (status, body, text) => {
     expect(failure(() => successfulAnswer({ status, bodyBytes: bytes(body) }))).toBe(text);
   });

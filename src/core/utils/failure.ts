@@ -26,16 +26,29 @@ export class FormatException extends Error {
   }
 }
 
+/** Said when the server answered 200 but did not grant the request and gave no reason. */
+export const REFUSED_TEXT = 'İşlem sunucu tarafından reddedildi';
+
+/**
+ * The text of an answer that failed, where the screen has no text of its own:
+ * the answer's `message`; else, at status 200 (a refusal by `success`), that
+ * the server refused; any other status is a server fault.
+ */
+export function answerFailureText(status: number, serverMessage?: string): string {
+  if (serverMessage !== undefined && serverMessage.trim() !== '') return serverMessage;
+  return status === 200 ? REFUSED_TEXT : `Sunucu hatası: ${status}`;
+}
+
 /**
  * An answer that failed where the screen has no text of its own for it: it
- * reads as the answer's `message`, or "Sunucu hatası: " and the status.
+ * reads as `answerFailureText`.
  */
 export class ServerFailure extends Error {
   constructor(
     readonly status: number,
     serverMessage?: string,
   ) {
-    super(serverMessage ?? `Sunucu hatası: ${status}`);
+    super(answerFailureText(status, serverMessage));
     this.name = 'ServerFailure';
   }
 

@@ -126,7 +126,7 @@ export function parseDoubleText(text: string): number | undefined {
 /**
  * The failure of an answer the screen would otherwise pass over in silence
  * (another status, or no success): its `message` when the body carries one,
- * else "Sunucu hatası: " and the status.
+ * else the refusal or server-fault text of `answerFailureText`.
  */
 export function failedAnswer(status: number, body: Uint8Array | unknown): ServerFailure {
   let answer = body;

@@ -42,9 +42,9 @@ describe('stock search answer', () => {
     ['status 500', 500, '{"success":true,"list":[{"id":1}]}', 'Sunucu hatası: 500'],
     ['status 404 with a message', 404, '{"success":false,"message":"Yok"}', 'Sunucu hatası: 404'],
     ['success false with a message', 200, '{"success":false,"message":"Stok servisi kapalı","list":[{"id":1}]}', 'Stok servisi kapalı'],
-    ['success false without a message', 200, '{"success":false,"list":[{"id":1}]}', 'Sunucu hatası: 200'],
-    ['success as text', 200, '{"success":"true","list":[{"id":1}]}', 'Sunucu hatası: 200'],
-    ['an array', 200, '[]', 'Sunucu hatası: 200'],
+    ['success false without a message', 200, '{"success":false,"list":[{"id":1}]}', 'İşlem sunucu tarafından reddedildi'],
+    ['success as text', 200, '{"success":"true","list":[{"id":1}]}', 'İşlem sunucu tarafından reddedildi'],
+    ['an array', 200, '[]', 'İşlem sunucu tarafından reddedildi'],
   ])('refuses %s with its text', async (_name, status, body, text) => {
     answerSearch(status, body);
     expect(await StockService.search('abc', false)).toEqual({ refused: text });

@@ -1,3 +1,4 @@
+import { answerFailureText } from '../../core/utils/failure';
 import { answerMessage, isJsonObject, parseJsonBytes } from '../../core/utils/json';
 import { encodeQueryComponent } from '../../core/utils/query';
 import { RecordList } from '../../core/utils/record_list';
@@ -15,19 +16,15 @@ export type StockSearchAnswer = { stocks: RecordList<Stock> } | { refused: strin
 export const StockService = {
   /**
    * The cards the server finds for a text, in its order. Another status or an
-   * answer without success is refused with "Sunucu hatası: " and the status, or
-   * the answer's `message` (the caller keeps what it shows). A failed request or
-   * an unreadable answer is thrown.
+   * answer without success is refused with the answer's `message`, else the
+   * text of `answerFailureText` (the caller keeps what it shows). A failed
+   * request or an unreadable answer is thrown.
    */
   async search(text: string, byBarcode: boolean): Promise<StockSearchAnswer> {
     const response = await AuthService.instance.authenticatedRequest(stockSearchUrl(text, byBarcode));
-    const serverError = { refused: `Sunucu hatası: ${response.status}` };
-    if (response.status !== 200) return serverError;
+    if (response.status !== 200) return { refused: answerFailureText(response.status) };
     const answer = parseJsonBytes(response.bodyBytes);
-    if (!isJsonObject(answer) || answer.success !== true) {
-      const message = answerMessage(answer);
-      return message ? { refused: message } : serverError;
-    }
+    if (!isJsonObject(answer) || answer.success !== true) return { refused: answerFailureText(200, answerMessage(answer)) };
     const list = answer.list;
     if (list === undefined || list === null) return { stocks: RecordList.empty() };
     if (!Array.isArray(list)) throw new TypeError('"list": expected an array');

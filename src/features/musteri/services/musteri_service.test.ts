@@ -40,7 +40,7 @@ describe('shop customer search', () => {
     ['another status', 500, '', 'Sunucu hatası: 500'],
     ['another status with a message', 401, '{"success":false,"message":"Yetkisiz erişim"}', 'Yetkisiz erişim'],
     ['a refusal', 200, '{"success":false,"message":"Arama yapılamadı"}', 'Arama yapılamadı'],
-    ['a refusal without a message', 200, '{"success":false}', 'Sunucu hatası: 200'],
+    ['a refusal without a message', 200, '{"success":false}', 'İşlem sunucu tarafından reddedildi'],
     ['a row that is no object', 200, '{"success":true,"list":[1]}', 'TypeError: "list[0]": expected a JSON object, got number'],
     ['malformed JSON', 200, '{"success":', /^FormatException: /],
   ])('fails on %s', async (_name, status, body, text) => {

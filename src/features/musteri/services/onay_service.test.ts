@@ -84,8 +84,8 @@ describe('customer look-up', () => {
   it.each([
     [404, '{"success":false}', 'Sunucu hatası: 404'],
     [200, '{"success":false,"message":"Müşteri bulunamadı"}', 'Müşteri bulunamadı'],
-    [200, '{"success":true}', 'Sunucu hatası: 200'],
-    [200, '{"success":true,"musteri":[]}', 'Sunucu hatası: 200'],
+    [200, '{"success":true}', 'İşlem sunucu tarafından reddedildi'],
+    [200, '{"success":true,"musteri":[]}', 'İşlem sunucu tarafından reddedildi'],
   ])('status %d with %j fails as %j', async (status, body, text) => {
     answerWith(status, body);
     expect(await failureOf(OnayService.lookUpCustomer('1'))).toBe(text);
@@ -106,7 +106,7 @@ describe('branch report requests', () => {
     [500, '', 'Sunucu hatası: 500'],
     [500, '{"message":"Veritabanı kapalı"}', 'Veritabanı kapalı'],
     [200, '{"success":false,"message":"Yetkisiz"}', 'Yetkisiz'],
-    [200, '{"success":false,"message":"  "}', 'Sunucu hatası: 200'],
+    [200, '{"success":false,"message":"  "}', 'İşlem sunucu tarafından reddedildi'],
     [200, '{"success":true}', 'TypeError: "list": expected an array, got null'],
   ])('a report answer with status %d and %j fails as %j', async (status, body, text) => {
     answerWith(status, body);
