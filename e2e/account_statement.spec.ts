@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, messageBar, openScreen, test, topScreen } from './fixtures';
 
 const LIST = '/cariapi.dll/cari-hareket-listesi';
@@ -59,14 +59,52 @@ test.describe('account statement', () => {
     await expect(movements(page).nth(0)).toHaveText('Satış FaturasıSF001Haftalık sevkiyat05.03.20241.500 TL');
     await expect(movements(page).nth(1)).toHaveText('Tahsilat06.03.2024250,5 TL');
     await expect(movements(page).nth(1).locator('.cari-credit')).toHaveText('250,5 TL');
-    // no currency: the amount and a single blank; both amounts, the debit first
-    await expect(movements(page).nth(2).locator('.cari-row-amounts span')).toHaveText(['10 ', '20 ']);
+    // no currency: the amount and a single blank; both amounts, each under its own heading
+    await expect(movements(page).nth(2).locator('.cari-debit')).toHaveText('10 ');
+    await expect(movements(page).nth(2).locator('.cari-credit')).toHaveText('20 ');
     // an unreadable date leaves the date line out; a negative debit shows no amount
     await expect(movements(page).nth(3)).toHaveText('Düzeltme');
-    await expect(movements(page).nth(4).locator('.cari-row-amounts span')).toHaveCount(0);
+    await expect(movements(page).nth(4).locator('.cari-row-amount')).toHaveText(['', '']);
     await expect(topScreen(page).locator('.cari-head')).toHaveText('İşlemBorçAlacak');
     // one currency (no currency counts as lira): one totals row, negatives added as they are
     await expect(totals(page)).toHaveText(['Toplam1.470 TL270,5 TL']);
+  });
+
+  test('a debit stands under "Borç" and a credit under "Alacak", long amounts inside the phone width', async ({ page, demo }) => {
+    await demo.script({
+      path: LIST,
+      body: answer([
+        { islemTipi: 'Satış Faturası', tarih: '2024-03-05', borc: 1500, alacak: 0, doviz: 'TL' },
+        { islemTipi: 'Tahsilat', tarih: '2024-03-06', borc: 0, alacak: 250.5, doviz: 'TL' },
+        { islemTipi: 'Büyük Virman Açıklaması Olan Uzun Bir İşlem Tipi', tarih: '2024-03-07', borc: 123456789.125, alacak: 98765432.5, doviz: 'EUR' },
+      ]),
+    });
+    await openMovements(page);
+    await expect(movements(page)).toHaveCount(3);
+    const head = topScreen(page).locator('.cari-head');
+    const column = async (cell: Locator) => {
+      const box = (await cell.boundingBox())!;
+      return { left: Math.round(box.x), right: Math.round(box.x + box.width) };
+    };
+    const debitColumn = await column(head.locator('.cari-debit'));
+    const creditColumn = await column(head.locator('.cari-credit'));
+    expect(debitColumn.right).toBeLessThan(creditColumn.left);
+    const inColumn = async (cell: Locator, col: { left: number; right: number }) => {
+      const box = await column(cell);
+      expect(box.left).toBeGreaterThanOrEqual(col.left - 1);
+      expect(box.right).toBeLessThanOrEqual(col.right + 1);
+    };
+    await expect(movements(page).nth(0).locator('.cari-debit')).toHaveText('1.500 TL');
+    await inColumn(movements(page).nth(0).getByText('1.500 TL'), debitColumn);
+    await expect(movements(page).nth(1).locator('.cari-credit')).toHaveText('250,5 TL');
+    await inColumn(movements(page).nth(1).getByText('250,5 TL'), creditColumn);
+    await inColumn(movements(page).nth(2).locator('.cari-debit'), debitColumn);
+    await inColumn(movements(page).nth(2).locator('.cari-credit'), creditColumn);
+    // nothing runs past the phone's edge
+    for (const row of [movements(page).nth(2), totals(page).first()]) {
+      expect(await row.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      expect((await column(row)).right).toBeLessThanOrEqual(400);
+    }
   });
 
   test('movements in several currencies are totalled per currency', async ({ page, demo }) => {

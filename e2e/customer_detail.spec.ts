@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, messageBar, openScreen, test, topScreen } from './fixtures';
 
 const DETAIL = '/musteriapi.dll/musteri-detay';
@@ -149,6 +149,39 @@ test.describe('customer detail', () => {
     await expect(table.locator('tbody tr').nth(3).locator('td').nth(6)).toHaveClass(/musteri-red/);
     await expect(table.locator('tbody tr.musteri-tint')).toHaveCount(2);
     await expect(topScreen(page).getByTestId('musteri-hareket-toplam')).toHaveText('Borç1.500 ₺Alacak2.250 ₺Bakiye-750 ₺');
+  });
+
+  test('both movement tables fit the phone: two lines per row, each value under its heading', async ({ page, demo }) => {
+    const hareketler = [
+      { tarih: '2024-03-15', saat: '10:00', subeKodu: 'MERKEZSUBE', aciklama: 'Uzun bir açıklama metni, iki satıra sığmayan kısmı kesilir', brutBorc: 12345678.25 },
+      { tarih: '2024-03-16', saat: '10:00', subeKodu: 'SUBE2', brutAlacak: 98765432.5 },
+    ];
+    const stok = [{ tarih: '2024-03-15', kodu: 'STK-0000012345', cinsi: 'Çok Uzun Adlı Bir Stok Kartı', tip: 'Satış', miktar: 1250.5, fiyat: 123456.75, genelToplam: 154383465.25 }];
+    await demo.script({ path: DETAIL, body: detail({ hareketler, stok }) });
+    await open(page);
+    const box = async (cell: Locator) => (await cell.boundingBox())!;
+    const fits = async (table: Locator, headings: string[]) => {
+      const heads = table.locator('th');
+      await expect(heads).toHaveText(headings);
+      const row = table.locator('tbody tr').first();
+      expect(await table.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      for (let i = 0; i < headings.length; i++) {
+        const head = await box(heads.nth(i));
+        const cell = await box(row.locator('td').nth(i));
+        // the value starts and ends where its heading does, inside the phone
+        expect(Math.abs(cell.x - head.x)).toBeLessThanOrEqual(1);
+        expect(Math.abs(cell.x + cell.width - (head.x + head.width))).toBeLessThanOrEqual(1);
+        expect(cell.x + cell.width).toBeLessThanOrEqual(400);
+      }
+    };
+    await choose(page, 'Hareketler');
+    const movementTable = topScreen(page).getByTestId('musteri-hareketler');
+    await expect(movementTable.locator('tbody tr').first()).toContainText('12.345.678,25 ₺');
+    await fits(movementTable, ['#', 'Tarih', 'Şube', 'Açıklama', 'Borç', 'Alacak', 'Bakiye']);
+    await choose(page, 'Stok');
+    const stockTable = topScreen(page).getByTestId('musteri-stok');
+    await expect(stockTable.locator('tbody tr')).toHaveCount(1);
+    await fits(stockTable, ['Tarih', 'Stok Kodu', 'Stok Adı', 'Tip', 'Miktar', 'Birim Fiyat', 'Tutar']);
   });
 
   test('stock movements: in the order received, returns in red, numbers read from text', async ({ page, demo }) => {

@@ -52,17 +52,16 @@ function BilgiTab({ customer }: { customer: Customer }) {
 
 const MovementRow = memo(function MovementRow({ row }: { row: CariHareket }) {
   return (
-    <div className="cari-row" data-testid="cari-hareket">
-      <div className="cari-row-texts">
+    <div className="cari-grid cari-row" data-testid="cari-hareket">
+      <div className="cari-col-main cari-row-texts">
         <div className="cari-row-title">{row.islemTipi}</div>
         {row.evrakNo !== '' && <div className="cari-row-evrak">{row.evrakNo}</div>}
         {row.aciklama !== '' && <div className="cari-row-sub">{row.aciklama}</div>}
         {row.tarih && <div className="cari-row-sub">{FormatUtils.formatDate(row.tarih)}</div>}
       </div>
-      <div className="cari-row-amounts">
-        {row.borc > 0 && <span className="cari-debit">{`${FormatUtils.formatNumber(row.borc)} ${row.doviz}`}</span>}
-        {row.alacak > 0 && <span className="cari-credit">{`${FormatUtils.formatNumber(row.alacak)} ${row.doviz}`}</span>}
-      </div>
+      {/* each amount in its own column, under its heading; an empty cell keeps the column */}
+      <span className="cari-debit cari-row-amount">{row.borc > 0 ? `${FormatUtils.formatNumber(row.borc)} ${row.doviz}` : ''}</span>
+      <span className="cari-credit cari-row-amount">{row.alacak > 0 ? `${FormatUtils.formatNumber(row.alacak)} ${row.doviz}` : ''}</span>
     </div>
   );
 });

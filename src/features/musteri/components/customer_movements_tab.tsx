@@ -10,8 +10,8 @@ const balanceClass = (value: number) => (value >= 0 ? 'musteri-green' : 'musteri
 export function CustomerMovementsTab({ hareketler }: { hareketler: readonly JsonObject[] }) {
   const table = useMemo(() => movementTable(hareketler), [hareketler]);
   return (
-    <div className="musteri-scroll-x" data-testid="musteri-hareketler">
-      <table className="musteri-table">
+    <div className="musteri-fit" data-testid="musteri-hareketler">
+      <table className="musteri-table musteri-two-line musteri-movement-table">
         <thead>
           <tr>
             <th>#</th>

@@ -16,8 +16,8 @@ export function CustomerStockTab({ stok }: { stok: readonly JsonObject[] }) {
     );
   }
   return (
-    <div className="musteri-scroll-x" data-testid="musteri-stok">
-      <table className="musteri-table">
+    <div className="musteri-fit" data-testid="musteri-stok">
+      <table className="musteri-table musteri-two-line musteri-stock-table">
         <thead>
           <tr>
             <th>Tarih</th>
