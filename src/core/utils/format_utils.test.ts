@@ -43,6 +43,27 @@ describe('numbers', () => {
   });
 });
 
+describe('a figure that is no finite number', () => {
+  // 1e400 reads as Infinity; a text may stand where the answer should hold an amount
+  it.each<[string, unknown]>([
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['-Infinity', Number.NEGATIVE_INFINITY],
+    ['NaN', Number.NaN],
+    ['a text', '12,5'],
+  ])('%s shows as a dash in every form', (_, value) => {
+    const figure = value as number;
+    expect(FormatUtils.formatNumber(figure)).toBe('—');
+    expect(FormatUtils.formatPrice(figure)).toBe('—');
+    expect(FormatUtils.formatBalance(figure, 'KG')).toBe('—');
+    expect(FormatUtils.formatQuantity(figure)).toBe('—');
+    expect(FormatUtils.formatFigure(value, (n) => n.toFixed(2))).toBe('—');
+  });
+
+  it('a finite figure goes to the given format', () => {
+    expect(FormatUtils.formatFigure(2.5, (n) => n.toFixed(2))).toBe('2.50');
+  });
+});
+
 describe('dates', () => {
   it.each<[Date, string, string, string]>([
     [new Date(2024, 2, 5, 9, 7), '2024-03-05', '05.03.2024', '05.03.2024 09:07'],

@@ -4,9 +4,16 @@ function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
+/** What stands for a figure that is no finite number (an answer's 1e400, a text where an amount belongs). */
+export const NO_FIGURE = '—';
+
+/** A number that can be shown as a figure. */
+function isFigure(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
 /** The tr_TR decimal pattern: "." groups of three, decimal comma, at most three decimals. */
 function trPattern(value: number): string {
-  if (!Number.isFinite(value)) return Number.isNaN(value) ? 'NaN' : value > 0 ? '∞' : '-∞';
   const fixed = Math.abs(value).toFixed(3);
   const [whole, fraction = ''] = fixed.split('.');
   const decimals = fraction.replace(/0+$/, '');
@@ -23,23 +30,34 @@ function pad2(n: number): string {
 }
 
 export const FormatUtils = {
+  isFigure,
+
+  /** `format` of a finite number; "—" for anything else, so no "NaN" or "∞" reaches the screen. */
+  formatFigure(value: unknown, format: (value: number) => string): string {
+    return isFigure(value) ? format(value) : NO_FIGURE;
+  },
+
   formatNumber(value: number | null | undefined): string {
     if (value === null || value === undefined) return '0';
+    if (!isFigure(value)) return NO_FIGURE;
     return trPattern(isWhole(value) ? Math.trunc(value) : value);
   },
 
   formatPrice(value: number | null | undefined): string {
     if (value === null || value === undefined) return '0 ₺';
+    if (!isFigure(value)) return NO_FIGURE;
     return `${FormatUtils.formatNumber(value)} ₺`;
   },
 
   formatBalance(value: number | null | undefined, unit: string): string {
     if (value === null || value === undefined) return '';
+    if (!isFigure(value)) return NO_FIGURE;
     return `${FormatUtils.formatNumber(value)} ${unit}`;
   },
 
   /** Plain digits with a point, no grouping: 3 for 3.0, 2.5 for 2.5. */
   formatQuantity(value: number): string {
+    if (!isFigure(value)) return NO_FIGURE;
     if (isWhole(value)) return String(Math.trunc(value) || 0);
     return String(value);
   },

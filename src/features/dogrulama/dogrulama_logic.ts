@@ -1,3 +1,4 @@
+import { FormatUtils } from '../../core/utils/format_utils';
 import type { FaturaKalemModel, GelenFaturaModel } from './models/gelen_fatura_model';
 
 /** A product read on the verification screen (never sent). */
@@ -43,11 +44,13 @@ export function differenceText(expected: number, verified: number): string {
 
 /** Two decimals, a point, no grouping, " TL". */
 export function amountText(value: number): string {
-  return `${value.toFixed(2)} TL`;
+  return FormatUtils.formatFigure(value, (figure) => `${figure.toFixed(2)} TL`);
 }
 
 /** The nearest whole number, halves away from zero. */
 export function wholeText(value: number): string {
-  const rounded = Math.sign(value) * Math.round(Math.abs(value));
-  return String(rounded === 0 ? 0 : rounded);
+  return FormatUtils.formatFigure(value, (figure) => {
+    const rounded = Math.sign(figure) * Math.round(Math.abs(figure));
+    return String(rounded === 0 ? 0 : rounded);
+  });
 }

@@ -16,7 +16,8 @@
  * Reloads (start, refresh button, pull, a new range, a delete, `list.reload()`)
  * follow one rule: the latest reload wins, an older answer is dropped, and the
  * search text and the chip shown on screen are applied to every loaded list.
- * Nothing changes and nothing is shown once the screen is gone.
+ * Nothing changes and nothing is shown once the screen is gone. A failed load
+ * keeps the rows loaded before; with none, the body says why, with a retry.
  */
 import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { add, refreshOutline } from 'ionicons/icons';
@@ -30,6 +31,7 @@ import { LatestRequest } from '../../core/utils/latest_request';
 import { CustomSearchField } from '../widgets/custom_search_field';
 import { DateRangeSelector, type DateRange } from '../widgets/date_range_selector';
 import { SwipeRow } from '../widgets/swipe_row';
+import { LoadFailure } from '../widgets/load_failure';
 import { VirtualList } from '../widgets/virtual_list';
 import { filterRows, FoldedTexts, type KindFilter } from './document_list_logic';
 import './document_list.css';
@@ -62,8 +64,10 @@ export interface DocumentListOptions<T> {
   searchFields?: (row: T) => readonly (string | null | undefined)[];
   kinds?: KindFilter<T>;
   remove?: RowRemoval<T>;
-  /** Shows a failed load (default: its text in the message bar). */
-  onLoadFailure?: (error: unknown) => void;
+  /** The text of a failed load (default: the failure's own text). */
+  loadFailureText?: (error: unknown) => string;
+  /** Shows that text as the load fails (default: the message bar). */
+  onLoadFailure?: (text: string) => void;
 }
 
 export interface DocumentList<T> {
@@ -78,6 +82,8 @@ export interface DocumentList<T> {
   /** The loaded rows that pass the search text and the chip, in the loaded order. */
   readonly rows: readonly T[];
   readonly loading: boolean;
+  /** Why the last load failed, while no loaded rows are kept to show; undefined after a load that succeeded. */
+  readonly failure: string | undefined;
   /** Work of the screen's own is running (`busyWhile`): the rows give way to the spinner. */
   readonly busy: boolean;
   /** Runs `work` with the rows hidden behind the spinner, so none can be tapped or swiped meanwhile. */
@@ -118,6 +124,7 @@ export function useDocumentList<T>(options: DocumentListOptions<T>): DocumentLis
   const [kind, setKind] = useState<string | undefined>(options.kinds?.initial);
   const [loaded, setLoaded] = useState<readonly T[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   const [busyCount, setBusyCount] = useState(0);
   // Only the newest reload's answer is used.
   const [reloads] = useState(() => new LatestRequest());
@@ -129,12 +136,18 @@ export function useDocumentList<T>(options: DocumentListOptions<T>): DocumentLis
       if (!quiet) setLoading(true);
       try {
         const rows = await latest.current.load(wanted.start, wanted.end);
-        if (isLatest()) setLoaded(rows);
+        if (isLatest()) {
+          setLoaded(rows);
+          setFailed(undefined);
+        }
       } catch (error) {
         if (!isLatest()) return;
-        const show = latest.current.onLoadFailure;
-        if (show) show(error);
-        else UIUtils.showMessage(failureText(error));
+        // the rows already loaded stay; without any, the body says why instead of "nothing found"
+        const { loadFailureText = failureText, onLoadFailure } = latest.current;
+        const text = loadFailureText(error);
+        setFailed(text);
+        if (onLoadFailure) onLoadFailure(text);
+        else UIUtils.showMessage(text);
       } finally {
         if (isLatest()) setLoading(false);
       }
@@ -204,7 +217,8 @@ export function useDocumentList<T>(options: DocumentListOptions<T>): DocumentLis
   );
 
   const busy = busyCount > 0;
-  return { options, range, setRange, query, setQuery, kind, setKind, rows, loading, busy, busyWhile, reload, reloadQuietly, askDelete };
+  const failure = loaded.length === 0 ? failed : undefined;
+  return { options, range, setRange, query, setQuery, kind, setKind, rows, loading, failure, busy, busyWhile, reload, reloadQuietly, askDelete };
 }
 
 export interface DocumentListViewProps<T> {
@@ -243,7 +257,7 @@ export function DocumentListView<T>(props: DocumentListViewProps<T>) {
   const canDelete = useCallback((row: unknown) => latest.current.list.options.remove?.canDelete?.(row as T) ?? true, []);
   const rowsShown = list.rows.length > 0;
   const spinner = (list.loading && !(keepRowsWhileLoading && rowsShown)) || list.busy;
-  const canPull = !list.loading && !list.busy && (rowsShown || empty.pull !== false);
+  const canPull = !list.loading && !list.busy && (rowsShown || list.failure !== undefined || empty.pull !== false);
   return (
     <>
       <IonHeader>
@@ -269,6 +283,8 @@ export function DocumentListView<T>(props: DocumentListViewProps<T>) {
           onTap={onTap ? tap : undefined}
           onSwiped={remove ? (list.askDelete as (row: unknown) => Promise<void>) : undefined}
           canDelete={canDelete}
+          failure={list.failure}
+          onRetry={list.reload}
           emptyIcon={empty.icon}
           emptyText={empty.text}
         />
@@ -334,11 +350,13 @@ interface ListBodyProps {
   onTap?: (row: unknown) => void;
   onSwiped?: (row: unknown) => void;
   canDelete: (row: unknown) => boolean;
+  failure: string | undefined;
+  onRetry: () => void;
   emptyIcon: string | undefined;
   emptyText: string;
 }
 
-const ListBody = memo(function ListBody({ loading, rows, kinds, kind, onKind, rowKey, renderRow, onTap, onSwiped, canDelete, emptyIcon, emptyText }: ListBodyProps) {
+const ListBody = memo(function ListBody({ loading, rows, kinds, kind, onKind, rowKey, renderRow, onTap, onSwiped, canDelete, failure, onRetry, emptyIcon, emptyText }: ListBodyProps) {
   if (loading) {
     return (
       <div className="tovu-spinner-center">
@@ -351,6 +369,8 @@ const ListBody = memo(function ListBody({ loading, rows, kinds, kind, onKind, ro
       {kinds && <KindChips chips={kinds.chips} chosen={kind} onChoose={onKind} />}
       {rows.length > 0 ? (
         <RowList rows={rows} rowKey={rowKey} renderRow={renderRow} onTap={onTap} onSwiped={onSwiped} canDelete={canDelete} />
+      ) : failure !== undefined ? (
+        <LoadFailure text={failure} onRetry={onRetry} />
       ) : (
         <div className="doc-list-empty" data-testid="empty-list">
           {emptyIcon && <IonIcon icon={emptyIcon} aria-hidden="true" />}
@@ -382,7 +402,7 @@ const KindChips = memo(function KindChips({ chips, chosen, onChoose }: { chips: 
 // A card's height with its gap, until it is drawn and measured.
 const ROW_ESTIMATE = 104;
 
-function RowList({ rows, rowKey, renderRow, onTap, onSwiped, canDelete }: Omit<ListBodyProps, 'loading' | 'kinds' | 'kind' | 'onKind' | 'emptyIcon' | 'emptyText'>) {
+function RowList({ rows, rowKey, renderRow, onTap, onSwiped, canDelete }: Omit<ListBodyProps, 'loading' | 'kinds' | 'kind' | 'onKind' | 'failure' | 'onRetry' | 'emptyIcon' | 'emptyText'>) {
   return (
     <div className="doc-list-rows">
       <VirtualList

@@ -11,7 +11,7 @@ export function sharePercent(amount: number, reference: number): number {
 
 /** "%" and the percentage with one decimal, a point, no grouping: %37.5. */
 export function formatShare(percent: number): string {
-  return `%${percent.toFixed(1)}`;
+  return FormatUtils.formatFigure(percent, (value) => `%${value.toFixed(1)}`);
 }
 
 export interface ShareCardProps {

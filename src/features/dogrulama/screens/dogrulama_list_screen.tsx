@@ -49,7 +49,8 @@ export function DogrulamaListScreen() {
   const list = useDocumentList<DogrulamaListItemModel>({
     load: (start, end) => service.getDogrulamaList({ start, end }, pendingOnlyRef.current),
     initialRange: () => lastDays(7),
-    onLoadFailure: (error) => showPlainMessage(`Veriler getirilirken hata oluştu: ${failureText(error)}`),
+    loadFailureText: (error) => `Veriler getirilirken hata oluştu: ${failureText(error)}`,
+    onLoadFailure: showPlainMessage,
   });
 
   /** Runs a rejection or a withdrawal under the veil, one at a time. */
