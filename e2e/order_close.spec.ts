@@ -118,3 +118,46 @@ test('a failed load keeps the lines shown before', async ({ page, demo }) => {
   await expect(messageBar(page)).toHaveText('Exception: Hata: TypeError: "siparisId": expected an integer, got null');
   await expect(items(page)).toHaveCount(5);
 });
+
+test('the latest account or type chosen wins over a slow load; the save waits for its lines and sends what they were loaded for', async ({ page, demo }) => {
+  const OPEN = '/stokapi.dll/acik-siparisler';
+  const ANADOLU = 'ANADOLU TOPTAN GIDA A.Ş.';
+  // a late answer with a line of its own, so that showing it would be seen
+  const slow = { path: OPEN, delayMs: 6000, body: JSON.stringify({ success: true, list: [{ id: 77, stokid: 1, siparisId: 1, cinsi: 'Geç Gelen', kalan: 5, birim: 'ADET' }] }) };
+  const chooseType = async (from: string, to: string) => {
+    await topScreen(page).getByRole('button', { name: `Tip: ${from}` }).click();
+    await page.getByRole('option', { name: to }).click();
+    await expect(topScreen(page).getByRole('button', { name: `Tip: ${to}` })).toBeVisible();
+    // a tap elsewhere before the menu has gone lands in the closing menu
+    await expect(page.getByRole('listbox')).toBeHidden();
+  };
+  await openClosing(page);
+
+  // the type changed while the first account's load runs
+  await demo.script(slow);
+  let late = page.waitForResponse((r) => r.url().includes('tip=A'));
+  await pickAccount(page, KACKAR);
+  await expect(saveButton(page)).toBeDisabled();
+  await chooseType('Alınan Siparişler (A)', 'Verilen Siparişler (V)');
+  await expect(item(page, 'Şampuan')).toHaveCount(1);
+  await late;
+  await delivered(page, 'Şampuan').fill('4');
+  await expect(summary(page)).toContainText('Toplam Teslim Edilen:4 ADET');
+  await expect(items(page)).toHaveCount(2);
+
+  // another account picked while a load runs
+  await demo.script(slow);
+  late = page.waitForResponse((r) => r.url().includes('cariId=5005&tip=A'));
+  await chooseType('Verilen Siparişler (V)', 'Alınan Siparişler (A)');
+  await pickAccount(page, ANADOLU);
+  await expect(items(page).first()).toBeVisible();
+  await late;
+  await expect(item(page, 'Geç Gelen')).toHaveCount(0);
+  await items(page).first().getByPlaceholder('Teslim').fill('1');
+  // the demo server closes only open lines of the account and type sent
+  await confirmSave(page);
+  await expect(messageBar(page)).toHaveText('Siparişler başarıyla kapatıldı');
+  const [closing] = await closings(demo);
+  expect([closing.body.cariId, closing.body.tip, closing.body.items.length]).toEqual(['5000', 'A', 1]);
+  expect((await demo.requests(OPEN)).map((r) => r.rawQuery)).toEqual(['cariId=5005&tip=A', 'cariId=5005&tip=V', 'cariId=5005&tip=A', 'cariId=5000&tip=A']);
+});

@@ -5,6 +5,7 @@ import { BackButton } from '../../../core/navigation/back_button';
 import { useScreen } from '../../../core/navigation/nav_host';
 import { openRoute } from '../../../core/navigation/routes';
 import { failureText } from '../../../core/utils/failure';
+import { LatestRequest } from '../../../core/utils/latest_request';
 import { UIUtils } from '../../../core/utils/ui_utils';
 import { BarcodeScanningModal } from '../../../shared/widgets/barcode_scanning_modal';
 import { CustomDropdownField } from '../../../shared/widgets/custom_dropdown_field';
@@ -42,6 +43,9 @@ export function OrderCloseScreen() {
   const searchRef = useRef('');
   const cariRef = useRef<string | undefined>(undefined);
   const typeRef = useRef('A');
+  // the account and type the lines on screen were loaded for: a save sends these, whatever is picked since
+  const loadedForRef = useRef<{ cariId: string; tip: string } | undefined>(undefined);
+  const [loads] = useState(() => new LatestRequest());
 
   const showLines = useCallback((lines: OrderClose[]) => {
     filteredRef.current = lines;
@@ -59,22 +63,27 @@ export function OrderCloseScreen() {
   const loadOrders = useCallback(async () => {
     const account = cariRef.current;
     const type = typeRef.current;
-    if (loadingRef.current || account === undefined || type === '') return;
+    if (account === undefined || type === '') return;
+    // the latest choice wins: an older load still under way is dropped when it answers
+    const isLatest = loads.begin();
     loadingRef.current = true;
     setIsLoading(true);
     try {
       const loaded = await service.getOpenOrders(account, type);
-      if (!screen.isAlive()) return;
+      if (!screen.isAlive() || !isLatest()) return;
       ordersRef.current = loaded;
+      loadedForRef.current = { cariId: account, tip: type };
       setOrders(loaded);
       filterOrders(searchRef.current, loaded);
     } catch (error) {
-      if (screen.isAlive()) UIUtils.showMessage(failureText(error));
+      if (screen.isAlive() && isLatest()) UIUtils.showMessage(failureText(error));
     } finally {
-      loadingRef.current = false;
-      if (screen.isAlive()) setIsLoading(false);
+      if (isLatest()) {
+        loadingRef.current = false;
+        if (screen.isAlive()) setIsLoading(false);
+      }
     }
-  }, [filterOrders, screen, service]);
+  }, [filterOrders, loads, screen, service]);
 
   const selectCustomer = useCallback(async () => {
     const customer = await openRoute('cari_search', { isSelectionMode: true });
@@ -118,15 +127,16 @@ export function OrderCloseScreen() {
   const toggleSearch = useCallback(() => setSearchVisible((visible) => !visible), []);
 
   const saveDeliveredQuantities = async () => {
-    if (savingRef.current) return;
-    const account = cariRef.current;
-    if (account === undefined) {
+    // until the chosen account's or type's lines are on screen there is nothing to save
+    if (savingRef.current || loadingRef.current) return;
+    if (cariRef.current === undefined) {
       UIUtils.showMessage('Lütfen bir cari hesap seçin');
       return;
     }
     // every delivery of the loaded list, also those the search hides
     const toSend = linesToClose(ordersRef.current);
-    if (toSend.length === 0) {
+    const loadedFor = loadedForRef.current;
+    if (toSend.length === 0 || loadedFor === undefined) {
       UIUtils.showMessage('Lütfen en az bir ürün için teslim miktarı girin');
       return;
     }
@@ -137,7 +147,7 @@ export function OrderCloseScreen() {
       if (confirmed !== true || !screen.isAlive()) return;
       setIsLoading(true);
       try {
-        await service.updateDeliveredQuantities(Number.parseInt(account, 10), toSend, typeRef.current);
+        await service.updateDeliveredQuantities(Number.parseInt(loadedFor.cariId, 10), toSend, loadedFor.tip);
         if (!screen.isAlive()) return;
         UIUtils.showMessage('Siparişler başarıyla kapatıldı');
         screen.close(true);
@@ -171,7 +181,7 @@ export function OrderCloseScreen() {
         <OrderCloseHeader accountText={accountText} orderType={orderType} disabled={isSaving} onPick={selectCustomer} onType={chooseType} />
         {cariId !== undefined && (
           <>
-            <ActionBar searchVisible={searchVisible} disabled={isSaving} onToggleSearch={toggleSearch} onScan={openBarcodeModal} />
+            <ActionBar searchVisible={searchVisible} disabled={isSaving} scanDisabled={isLoading} onToggleSearch={toggleSearch} onScan={openBarcodeModal} />
             {searchVisible && <SearchBar text={searchText} onText={setSearchText} onFilter={filterOrders} />}
           </>
         )}
@@ -198,7 +208,7 @@ export function OrderCloseScreen() {
         )}
         {cariId !== undefined && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton aria-label="Kaydet" disabled={isSaving} onClick={() => void saveDeliveredQuantities()}>
+            <IonFabButton aria-label="Kaydet" disabled={isSaving || isLoading} onClick={() => void saveDeliveredQuantities()}>
               <IonIcon icon={saveOutline} />
             </IonFabButton>
           </IonFab>
@@ -244,11 +254,13 @@ const OrderCloseHeader = memo(function OrderCloseHeader({ accountText, orderType
 interface ActionBarProps {
   searchVisible: boolean;
   disabled: boolean;
+  /** While lines load: the modal would count the lines about to be replaced. */
+  scanDisabled: boolean;
   onToggleSearch: () => void;
   onScan: () => void;
 }
 
-const ActionBar = memo(function ActionBar({ searchVisible, disabled, onToggleSearch, onScan }: ActionBarProps) {
+const ActionBar = memo(function ActionBar({ searchVisible, disabled, scanDisabled, onToggleSearch, onScan }: ActionBarProps) {
   return (
     <fieldset className="order-close-actions" disabled={disabled}>
       <button
@@ -260,7 +272,7 @@ const ActionBar = memo(function ActionBar({ searchVisible, disabled, onToggleSea
       >
         <IonIcon icon={searchOutline} aria-hidden="true" />
       </button>
-      <button type="button" className="order-close-scan" onClick={onScan}>
+      <button type="button" className="order-close-scan" disabled={scanDisabled} onClick={onScan}>
         <IonIcon icon={scanOutline} aria-hidden="true" />
         <span>Barkod Okut</span>
       </button>
