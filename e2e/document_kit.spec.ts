@@ -151,7 +151,7 @@ test.describe('quantity and price sheet', () => {
     expect(result).toContain('"fiyatkodu":"SF1"');
   });
 
-  test('validation messages, queued message bars, an unreadable price and cancel', async ({ page }) => {
+  test('validation messages, a queued message bar, a price refused beside its field, a Turkish price and cancel', async ({ page }) => {
     await openHarness(page, 'quantity-sheet', { login: true });
     await topScreen(page).getByRole('button', { name: 'Düzenle' }).click();
     const s = sheet(page);
@@ -176,20 +176,24 @@ test.describe('quantity and price sheet', () => {
     await quantity.fill('0');
     await expect(s.getByText('Sıfırdan büyük bir sayı giriniz')).toBeVisible();
     await expect(messageBar(page)).toHaveText('Lütfen geçerli değerler giriniz');
-    // A price that cannot be read keeps the sheet open; its bar waits behind the one shown.
+    // A price that cannot be read is refused under its field and nothing is handed over.
     await quantity.fill('4');
     await price.fill('1.2.3');
     await quantity.press('Enter');
-    await expect(messageBar(page)).toHaveText('Lütfen geçerli değerler giriniz');
-    await expect(messageBar(page)).toHaveText('Hata: FormatException: Invalid double: 1.2.3', { timeout: 4000 });
+    await expect(s.getByText('Geçerli bir sayı giriniz')).toBeVisible();
+    await expect(s.getByText('Sıfırdan büyük bir sayı giriniz')).toHaveCount(0);
     await expect(s).toBeVisible();
+    await expect(topScreen(page).getByTestId('result')).toHaveText('');
     await price.fill('Infinity');
-    await quantity.press('Enter');
-    await expect(messageBar(page)).toContainText('Hata: FormatException: Invalid double: Infinity', { timeout: 5000 });
-    await price.fill('10');
+    await s.getByRole('button', { name: 'Güncelle' }).click();
+    await expect(s.getByText('Geçerli bir sayı giriniz')).toBeVisible();
+    await expect(s).toBeVisible();
+    // the Turkish way: dots group thousands before the decimal comma
+    await price.fill('1.234,5');
+    await expect(s.getByText('Geçerli bir sayı giriniz')).toHaveCount(0);
     await quantity.press('Enter');
     await expect(s).toHaveCount(0);
-    await expect(topScreen(page).getByTestId('result')).toContainText('"miktar":4.0,"birim":"Kg","fiyat":10.0,"tutar":40.0,"kdv":8.0,"kdvTutar":3.2');
+    await expect(topScreen(page).getByTestId('result')).toContainText('"miktar":4.0,"birim":"Kg","fiyat":1234.5,"tutar":4938.0,"kdv":8.0');
 
     await topScreen(page).getByRole('button', { name: 'Düzenle' }).click();
     await sheet(page).getByRole('button', { name: 'İptal' }).click();

@@ -94,11 +94,12 @@ test.describe('stock detail', () => {
     await expect(gross).toHaveValue('120.00');
     await net.fill('');
     await expect(gross).toHaveValue('120.00');
+    // the Turkish way: dots group thousands before the decimal comma
     await gross.fill('1.234,5');
-    await expect(net).toHaveValue('');
+    await expect(net).toHaveValue('1028.75');
     await gross.fill('abc');
     await sheet(page).getByRole('button', { name: 'Güncelle' }).click();
-    await expect(sheet(page)).toContainText('Fiyat giriniz');
+    await expect(sheet(page).getByRole('alert')).toHaveText('Geçerli bir sayı giriniz');
     expect(await demo.requests('/stokapi.dll/fiyat-guncelle')).toHaveLength(0);
 
     await gross.fill('120,5');
@@ -160,9 +161,17 @@ test.describe('stock detail', () => {
     await expect(sheet(page).getByRole('alert')).toHaveText('Fiyat giriniz');
     await sheet(page).getByTestId('gross-price-field').fill('12..5');
     await sheet(page).getByRole('button', { name: 'Ekle' }).click();
-    await expect(sheet(page).getByRole('alert')).toHaveText('Fiyat giriniz');
+    await expect(sheet(page).getByRole('alert')).toHaveText('Geçerli bir sayı giriniz');
     await sheet(page).getByTestId('gross-price-field').fill('50');
     await expect(sheet(page).getByTestId('net-price-field')).toHaveValue('41.67');
+    // a net price that is no number left the other as it was: refused too, not sent as typed before
+    await sheet(page).getByTestId('net-price-field').fill('4x');
+    await sheet(page).getByRole('button', { name: 'Ekle' }).click();
+    await expect(sheet(page).getByRole('alert')).toHaveText('Geçerli bir sayı giriniz');
+    expect(await demo.requests('/stokapi.dll/fiyat-guncelle')).toHaveLength(0);
+    await sheet(page).getByTestId('net-price-field').fill('41,67');
+    await expect(sheet(page).getByTestId('gross-price-field')).toHaveValue('50.00');
+    await expect(sheet(page).getByRole('alert')).toHaveCount(0);
     await sheet(page).getByRole('button', { name: 'Ekle' }).click();
 
     await expect(messageBar(page)).toHaveText('Fiyat eklendi');

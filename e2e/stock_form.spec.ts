@@ -24,12 +24,12 @@ test.describe('new stock card', () => {
     await expect(messageBar(page)).toHaveText('Stok kartı başarıyla oluşturuldu');
     const [sent] = await demo.requests('/stokapi.dll/stok-kaydet');
     expect(sent.bodyText).toBe(
-      '{"id":0,"kodu":"ŞIŞE 1I","cinsi":"Cam Şişe 1 LT","barkod":"8690000099991","kdv":8.5,"birim":"ŞİŞE","alisFiyati":12.5,"satisFiyati":0.0}',
+      '{"id":0,"kodu":"ŞIŞE 1I","cinsi":"Cam Şişe 1 LT","barkod":"8690000099991","kdv":8.5,"birim":"ŞİŞE","alisFiyati":12.5,"satisFiyati":1234.56}',
     );
     // the picker closes with the card: the server's code (blanks taken out), the typed name and numbers
     await expect(topScreen(page).getByTestId('result')).toHaveText(
       '{"id":20001,"kodu":"ŞIŞE1I","cinsi":"Cam Şişe 1 LT","barkodkodu":"8690000099991","kdv":8.5,"birim":"ŞİŞE",' +
-        '"birimAlisFiyati":12.5,"birimSatisFiyati":0.0,"satisFiyati":0.0,"bakiye":0.0,"carpan":1.0,"renkadi":null,"beden":null,"renkid":0}',
+        '"birimAlisFiyati":12.5,"birimSatisFiyati":1234.56,"satisFiyati":1234.56,"bakiye":0.0,"carpan":1.0,"renkadi":null,"beden":null,"renkid":0}',
     );
 
     await openHarness(page, 'stock-browser', { login: true });
@@ -46,7 +46,17 @@ test.describe('new stock card', () => {
     await expect(topScreen(page).getByText('Arama yapmak için yukarıdaki alanı kullanın')).toBeVisible();
     await topScreen(page).getByTestId('stock-search-field').fill('lale');
     await topScreen(page).getByRole('button', { name: 'Yeni Stok Kartı' }).click();
-    await fillCard(page, { 'Stok Kodu': 'LALE-1', 'Stok Adı': 'Lale Desenli Kupa', 'KDV Oranı': '', 'Alış Fiyatı': '', 'Satış Fiyatı': 'x' });
+    await fillCard(page, { 'Stok Kodu': 'LALE-1', 'Stok Adı': 'Lale Desenli Kupa', 'KDV Oranı': '%8', 'Alış Fiyatı': '', 'Satış Fiyatı': '1,234.5' });
+    // a rate or price that is no number is refused under its field, and nothing is sent
+    await save(page).click();
+    const refusals = topScreen(page).getByRole('alert');
+    await expect(refusals).toHaveText(['Geçerli bir sayı giriniz', 'Geçerli bir sayı giriniz']);
+    await expect(topScreen(page).locator('ion-title')).toHaveText('Yeni Stok Kartı');
+    expect(await demo.requests('/stokapi.dll/stok-kaydet')).toEqual([]);
+    await field(page, 'KDV Oranı').fill('');
+    await expect(refusals).toHaveCount(1);
+    await field(page, 'Satış Fiyatı').fill('');
+    await expect(refusals).toHaveCount(0);
     await save(page).click();
     await expect(topScreen(page).locator('.stock-card')).toHaveCount(1);
     await expect(topScreen(page).locator('.stock-card')).toContainText('Lale Desenli Kupa');

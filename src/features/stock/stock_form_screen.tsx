@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { saveOutline, scanOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BackButton } from '../../core/navigation/back_button';
 import { useScreen } from '../../core/navigation/nav_host';
 import { failureText } from '../../core/utils/failure';
@@ -9,10 +9,24 @@ import { BarcodeService } from '../../shared/services/barcode_service';
 import { CustomDropdownField } from '../../shared/widgets/custom_dropdown_field';
 import { CustomTextField } from '../../shared/widgets/custom_text_field';
 import { StockCardService } from './stock_card_service';
-import { DEFAULT_UNIT, readNewCard, unitChoices, type StockFormTexts } from './stock_form_logic';
+import { DEFAULT_UNIT, readNewCard, unitChoices, type StockFormNumberField, type StockFormTexts } from './stock_form_logic';
 import './stock_form_screen.css';
 
 const UNIT_REQUIRED = 'Lütfen birim seçiniz';
+
+/** A field with the message that refused its text under it. */
+function WithError({ error, children }: { error: string | undefined; children: ReactNode }) {
+  return (
+    <div className="stock-form-field">
+      {children}
+      {error && (
+        <div className="stock-form-error" role="alert">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
 
 /** A new stock card; closes with `{ success: true, stock }` once the server has it. */
 export function StockFormScreen() {
@@ -21,9 +35,14 @@ export function StockFormScreen() {
   const [units, setUnits] = useState<string[]>([]);
   const [birim, setBirim] = useState(DEFAULT_UNIT);
   const [unitError, setUnitError] = useState<string | undefined>(undefined);
+  const [numberErrors, setNumberErrors] = useState<Partial<Record<StockFormNumberField, string>>>({});
   const [saving, setSaving] = useState(false);
 
-  const set = (key: keyof StockFormTexts) => (text: string) => setTexts((t) => ({ ...t, [key]: text }));
+  const set = (key: keyof StockFormTexts) => (text: string) => {
+    setTexts((t) => ({ ...t, [key]: text }));
+    // a refusal goes once the field is changed; the save judges it again
+    setNumberErrors((errors) => (key in errors ? { ...errors, [key]: undefined } : errors));
+  };
 
   useEffect(() => {
     void (async () => {
@@ -43,14 +62,13 @@ export function StockFormScreen() {
 
   const saveStock = async () => {
     if (saving) return;
-    if (birim === '') {
-      setUnitError(UNIT_REQUIRED);
-      return;
-    }
-    setUnitError(undefined);
+    const read = readNewCard(texts, birim);
+    setNumberErrors('errors' in read ? read.errors : {});
+    setUnitError(birim === '' ? UNIT_REQUIRED : undefined);
+    if (birim === '' || 'errors' in read) return;
     setSaving(true);
     try {
-      const stock = await StockCardService.saveStock(readNewCard(texts, birim));
+      const stock = await StockCardService.saveStock(read.card);
       if (!screen.isAlive()) return;
       UIUtils.showMessage('Stok kartı başarıyla oluşturuldu');
       screen.close({ success: true, stock: stock.toJson() });
@@ -94,10 +112,16 @@ export function StockFormScreen() {
               </button>
             }
           />
-          <CustomTextField value={texts.kdv} hint="KDV Oranı" keyboardType="numeric" onChanged={set('kdv')} />
+          <WithError error={numberErrors.kdv}>
+            <CustomTextField value={texts.kdv} hint="KDV Oranı" keyboardType="numeric" onChanged={set('kdv')} />
+          </WithError>
           <div className="stock-form-pair">
-            <CustomTextField value={texts.alisFiyati} hint="Alış Fiyatı" keyboardType="decimal" onChanged={set('alisFiyati')} />
-            <CustomTextField value={texts.satisFiyati} hint="Satış Fiyatı" keyboardType="decimal" onChanged={set('satisFiyati')} />
+            <WithError error={numberErrors.alisFiyati}>
+              <CustomTextField value={texts.alisFiyati} hint="Alış Fiyatı" keyboardType="decimal" onChanged={set('alisFiyati')} />
+            </WithError>
+            <WithError error={numberErrors.satisFiyati}>
+              <CustomTextField value={texts.satisFiyati} hint="Satış Fiyatı" keyboardType="decimal" onChanged={set('satisFiyati')} />
+            </WithError>
           </div>
           <div className="stock-form-unit">
             <span className="stock-form-label">Birim</span>

@@ -11,6 +11,7 @@ describe('linked net and VAT-inclusive prices', () => {
     ['net', '0.125', 0, '0.13'],
     ['net', '-0.125', 0, '-0.13'],
     ['net', '12,5', 20, '15.00'],
+    ['gross', '1.234,80', 20, '1029.00'],
     // the arithmetic is double precision: 1.005 × 100 is 100.4999…
     ['gross', '1.005', 0, '1.00'],
   ] as const)('%s %s at rate %d gives %s in the other field', (typed, text, kdv, other) => {
@@ -18,7 +19,7 @@ describe('linked net and VAT-inclusive prices', () => {
     expect(linkedText(text, 'unchanged', compute)).toBe(other);
   });
 
-  it.each(['', '1.234,5', 'abc', 'NaN', 'Infinity'])('%j leaves the other field as it was', (text) => {
+  it.each(['', '1,234.5', 'abc', 'NaN', 'Infinity'])('%j leaves the other field as it was', (text) => {
     expect(linkedText(text, '7.00', (n) => priceWithTax(n, 20))).toBe('7.00');
   });
 
@@ -40,9 +41,10 @@ describe('the price a sheet hands over', () => {
   it.each([
     ['', true, { price: 0 }],
     ['', false, { error: 'Fiyat giriniz' }],
-    ['abc', true, { error: 'Fiyat giriniz' }],
-    ['abc', false, { error: 'Fiyat giriniz' }],
+    ['abc', true, { error: 'Geçerli bir sayı giriniz' }],
+    ['abc', false, { error: 'Geçerli bir sayı giriniz' }],
     ['12,5', false, { price: 12.5 }],
+    ['1.234,5', false, { price: 1234.5 }],
     [' 99 ', true, { price: 99 }],
   ] as const)('%j (empty allowed: %s) gives %j', (text, emptyAllowed, read) => {
     expect(readGross(text, emptyAllowed)).toEqual(read);

@@ -1,5 +1,5 @@
 import { JsonSchema } from '../../core/utils/json_writer';
-import { readDecimal } from './quantity_price_logic';
+import { readTypedNumber, UNREADABLE_NUMBER } from '../../core/utils/typed_number';
 
 /** Halves away from zero, as the price sheets round. */
 function roundHalfAway(value: number): number {
@@ -21,8 +21,8 @@ export function amountText(value: number): string {
   return value.toFixed(2);
 }
 
-/** A typed amount: commas read as points; undefined when it is not a number. */
-export const readAmount = readDecimal;
+/** A typed amount ("1.234,56" is 1234.56); undefined when it is not a number. */
+export const readAmount = readTypedNumber;
 
 /**
  * The other field after the user changed one: recomputed from a readable amount,
@@ -44,12 +44,20 @@ export const PRICE_REQUIRED = 'Fiyat giriniz';
 
 /**
  * The VAT-inclusive price a sheet hands over: an empty field is 0 where the sheet
- * allows it; a text that is not a number is refused with the sheet's message.
+ * allows it, else "Fiyat giriniz"; a text that is not a number is refused.
  */
 export function readGross(text: string, emptyAllowed: boolean): { price: number } | { error: string } {
   if (text.trim() === '') return emptyAllowed ? { price: 0 } : { error: PRICE_REQUIRED };
   const price = readAmount(text);
-  return price === undefined ? { error: PRICE_REQUIRED } : { price };
+  return price === undefined ? { error: UNREADABLE_NUMBER } : { price };
+}
+
+/**
+ * The message under the net field: it is not handed over, but a net price that is no number
+ * left the VAT-inclusive one as it was, so the sheet would send a price the user did not mean.
+ */
+export function netRefusal(text: string): string | undefined {
+  return text.trim() === '' || readAmount(text) !== undefined ? undefined : UNREADABLE_NUMBER;
 }
 
 export type SalesOrPurchase = 'S' | 'A';

@@ -2,7 +2,6 @@ import { IonButton } from '@ionic/react';
 import { cartOutline, cashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { presentOverlay } from '../../core/navigation/overlay_host';
-import { failureText } from '../../core/utils/failure';
 import { UIUtils } from '../../core/utils/ui_utils';
 import type { DocumentItem } from '../models/document_item';
 import { readerEnterDue, readerEnterTaken, readerEnterWaitLeft } from './barcode_gate';
@@ -19,7 +18,7 @@ import {
   rateLabel,
   readSubmit,
   sheetHeading,
-  validateQuantity,
+  validatePrice,
 } from './quantity_price_logic';
 import type { AmountReading } from './document_totals_logic';
 import './document_kit.css';
@@ -58,6 +57,7 @@ export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { fin
   const [price, setPrice] = useState(() => initialPriceText(item.fiyat));
   const [otherPrice, setOtherPrice] = useState(() => otherPriceText(initialPriceText(item.fiyat), item.kdv, priceReading));
   const [error, setError] = useState<string | undefined>(undefined);
+  const [priceError, setPriceError] = useState<string | undefined>(undefined);
 
   const focusQuantity = (options?: FocusOptions) => {
     const input = quantityInput.current;
@@ -102,20 +102,19 @@ export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { fin
   };
 
   const submit = () => {
-    const message = validateQuantity(quantity);
-    setError(message);
-    if (message) {
+    // with the prices hidden the line keeps its own price, whatever the hidden field holds
+    const values = readSubmit(quantity, price, showPrice ? undefined : item.fiyat);
+    if (!('quantity' in values)) {
+      setError(values.quantityError);
+      setPriceError(values.priceError);
       UIUtils.showQueuedMessage('Lütfen geçerli değerler giriniz');
       return;
     }
-    try {
-      const values = readSubmit(quantity, price);
-      if (!shown.current) return;
-      onSubmit(item, values.quantity, values.price, close);
-      if (popAfterSubmit) close(undefined);
-    } catch (e) {
-      UIUtils.showQueuedMessage(`Hata: ${failureText(e)}`);
-    }
+    setError(undefined);
+    setPriceError(undefined);
+    if (!shown.current) return;
+    onSubmit(item, values.quantity, values.price, close);
+    if (popAfterSubmit) close(undefined);
   };
 
   const variant = [item.renkAdi, item.beden].filter((t): t is string => !!t).join(' / ');
@@ -177,9 +176,16 @@ export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { fin
               onChanged={(text) => {
                 setPrice(text);
                 setOtherPrice((shownOther) => otherPriceAfterChange(text, item.kdv, shownOther, priceReading));
+                // a refusal stands until the text reads
+                if (validatePrice(text) === undefined) setPriceError(undefined);
               }}
               testId="price-field"
             />
+            {priceError && (
+              <div className="kit-field-error" role="alert">
+                {priceError}
+              </div>
+            )}
             <div className="kit-sheet-label">{texts.other}</div>
             <CustomTextField value={otherPrice} hint={texts.other} leadingIcon={cashOutline} readOnly testId="net-price-field" />
           </>

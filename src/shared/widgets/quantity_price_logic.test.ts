@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { failureText } from '../../core/utils/failure';
 import {
   doubleText,
   filterQuantity,
@@ -9,29 +8,10 @@ import {
   otherPriceAfterChange,
   otherPriceText,
   rateLabel,
-  readDecimal,
   readSubmit,
   sheetHeading,
   validateQuantity,
 } from './quantity_price_logic';
-
-describe('reading a typed number', () => {
-  it.each([
-    ['12', 12],
-    ['1,5', 1.5],
-    ['1.5', 1.5],
-    [' 7 ', 7],
-    ['.5', 0.5],
-    ['5.', 5],
-    ['-3', -3],
-    ['1e3', 1000],
-  ])('%s reads as %s', (text, value) => expect(readDecimal(text)).toBe(value));
-
-  it.each(['', ',', '.', 'NaN', 'Infinity', '-Infinity', '1e400', '0x10', '1.2.3', '1,2,3', 'abc', '1 2', '٣'])(
-    '%j is not a number',
-    (text) => expect(readDecimal(text)).toBeUndefined(),
-  );
-});
 
 describe('quantity filter', () => {
   // the same with prices shown or hidden: a typed value never silently becomes another
@@ -98,7 +78,8 @@ describe('what the sheet shows', () => {
     ['', 20, '0'],
     ['abc', 20, '0'],
     ['10', 8, '9,259'],
-    ['1.000,5', 20, '0'],
+    ['1.200,6', 20, '1.000,5'],
+    ['1,200.6', 20, '0'],
   ])('net price of %j at %s%% is %j', (price, kdv, text) => expect(otherPriceText(price, kdv)).toBe(text));
 
   it.each([
@@ -126,15 +107,20 @@ describe('reading a submit', () => {
     ['3', '10', { quantity: 3, price: 10 }],
     ['1,5', '', { quantity: 1.5, price: 0 }],
     ['2', '12,5', { quantity: 2, price: 12.5 }],
+    ['2', '1.234,56', { quantity: 2, price: 1234.56 }],
+    ['1', ' ', { quantity: 1, price: 0 }],
   ])('quantity %j, price %j', (q, p, expected) => expect(readSubmit(q, p)).toEqual(expected));
 
-  it.each(['1.2.3', 'NaN', 'Infinity', 'on'])('an unreadable price %j is a failure with its text', (price) => {
-    let caught: unknown;
-    try {
-      readSubmit('1', price);
-    } catch (error) {
-      caught = error;
-    }
-    expect(failureText(caught)).toMatch(/^FormatException: Invalid double/);
+  it.each([
+    ['1', '1.2.3', { quantityError: undefined, priceError: 'Geçerli bir sayı giriniz' }],
+    ['1', '12a', { quantityError: undefined, priceError: 'Geçerli bir sayı giriniz' }],
+    ['', '10', { quantityError: 'Miktar giriniz', priceError: undefined }],
+    ['0', 'on', { quantityError: 'Sıfırdan büyük bir sayı giriniz', priceError: 'Geçerli bir sayı giriniz' }],
+  ])('quantity %j, price %j is refused beside its fields', (q, p, refused) => expect(readSubmit(q, p)).toEqual(refused));
+
+  it('with the prices hidden the line keeps its own price, or 0', () => {
+    expect(readSubmit('2', '7.5', 7.5)).toEqual({ quantity: 2, price: 7.5 });
+    expect(readSubmit('2', '', 0)).toEqual({ quantity: 2, price: 0 });
+    expect(readSubmit('2', '1e-7', 1e-7)).toEqual({ quantity: 2, price: 1e-7 });
   });
 });

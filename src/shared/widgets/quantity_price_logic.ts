@@ -1,24 +1,6 @@
-import { FormatException } from '../../core/utils/failure';
 import { FormatUtils } from '../../core/utils/format_utils';
+import { readTypedNumber, UNREADABLE_NUMBER } from '../../core/utils/typed_number';
 import type { AmountReading } from './document_totals_logic';
-
-// A plain decimal, optionally signed, with an exponent; "NaN", "Infinity" and hex are not numbers here.
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The number a typed text holds once every comma is a point, or undefined. */
-export function readDecimal(text: string): number | undefined {
-  const normalized = text.replace(/,/g, '.').trim();
-  if (!DECIMAL.test(normalized)) return undefined;
-  const value = Number(normalized);
-  return Number.isFinite(value) ? value : undefined;
-}
-
-/** Like `readDecimal`, but an unreadable text is a failure the sheet shows after "Hata: ". */
-export function parseDecimal(text: string): number {
-  const value = readDecimal(text);
-  if (value === undefined) throw new FormatException(`Invalid double: ${text}`);
-  return value;
-}
 
 const DECIMAL_QUANTITY = /^\d*[,.]?\d*/;
 
@@ -33,8 +15,8 @@ export function filterQuantity(text: string): string {
 /** The message under the quantity field, or undefined when the quantity is valid. */
 export function validateQuantity(text: string): string | undefined {
   if (text === '') return 'Miktar giriniz';
-  const value = readDecimal(text);
-  if (value === undefined) return 'Geçerli bir sayı giriniz';
+  const value = readTypedNumber(text);
+  if (value === undefined) return UNREADABLE_NUMBER;
   if (value <= 0) return 'Sıfırdan büyük bir sayı giriniz';
   return undefined;
 }
@@ -67,7 +49,7 @@ export function priceTexts(reading: AmountReading): { hint: string; other: strin
  * for a net one. An unreadable price counts as 0.
  */
 export function otherPriceText(priceText: string, kdv: number, reading: AmountReading = 'inclusive'): string {
-  const price = readDecimal(priceText) ?? 0;
+  const price = readTypedNumber(priceText) ?? 0;
   return FormatUtils.formatNumber(reading === 'net' ? price * (1 + kdv / 100) : price / (kdv / 100 + 1));
 }
 
@@ -77,7 +59,7 @@ export function otherPriceText(priceText: string, kdv: number, reading: AmountRe
  */
 export function otherPriceAfterChange(priceText: string, kdv: number, shown: string, reading: AmountReading = 'inclusive'): string {
   if (priceText === '') return '';
-  if (readDecimal(priceText) === undefined) return shown;
+  if (readTypedNumber(priceText) === undefined) return shown;
   return otherPriceText(priceText, kdv, reading);
 }
 
@@ -93,9 +75,24 @@ export function sheetHeading(title: string | undefined, currentIndex: number | u
   return currentIndex === undefined ? 'Miktar Giriş' : 'Kalem Düzenle';
 }
 
-/** Quantity and price of a valid submit; throws the price's failure when it cannot be read. */
-export function readSubmit(quantityText: string, priceText: string): { quantity: number; price: number } {
-  const quantity = parseDecimal(quantityText);
-  const price = priceText === '' ? 0 : parseDecimal(priceText);
+/** The message under the price field: an empty price is 0, a text that is no number is refused. */
+export function validatePrice(text: string): string | undefined {
+  return text.trim() === '' || readTypedNumber(text) !== undefined ? undefined : UNREADABLE_NUMBER;
+}
+
+/**
+ * Quantity and price of a submit, or the messages under the fields that refuse it. With the
+ * prices hidden the line keeps its own price (0 when it has none).
+ */
+export function readSubmit(
+  quantityText: string,
+  priceText: string,
+  hiddenPrice?: number,
+): { quantity: number; price: number } | { quantityError?: string; priceError?: string } {
+  const quantityError = validateQuantity(quantityText);
+  const priceError = hiddenPrice === undefined ? validatePrice(priceText) : undefined;
+  if (quantityError !== undefined || priceError !== undefined) return { quantityError, priceError };
+  const quantity = readTypedNumber(quantityText) as number;
+  const price = hiddenPrice !== undefined ? Math.max(hiddenPrice, 0) : priceText.trim() === '' ? 0 : (readTypedNumber(priceText) as number);
   return { quantity, price };
 }

@@ -8,6 +8,7 @@ import { CustomDropdownField } from './custom_dropdown_field';
 import { CustomTextField } from './custom_text_field';
 import {
   linkedText,
+  netRefusal,
   priceAddBody,
   priceTypeLabel,
   priceWithoutTax,
@@ -48,13 +49,14 @@ function PriceSheet({ title, onPresented, finish, closeRef, children }: {
 }
 
 /** The VAT-inclusive and the net field, each recomputing the other from what the user types. */
-function LinkedPriceFields({ kdv, gross, net, setGross, setNet, grossError, grossRef }: {
+function LinkedPriceFields({ kdv, gross, net, setGross, setNet, grossError, netError, grossRef }: {
   kdv: number;
   gross: string;
   net: string;
   setGross: (text: string) => void;
   setNet: (text: string) => void;
   grossError: string | undefined;
+  netError: string | undefined;
   grossRef: RefObject<Field | null>;
 }) {
   const selectAll = () => (document.activeElement as HTMLInputElement | null)?.select?.();
@@ -90,6 +92,11 @@ function LinkedPriceFields({ kdv, gross, net, setGross, setNet, grossError, gros
         }}
         testId="net-price-field"
       />
+      {netError && (
+        <div className="kit-field-error" role="alert">
+          {netError}
+        </div>
+      )}
     </>
   );
 }
@@ -106,6 +113,7 @@ function PriceUpdateSheet({ currentPrice, kdv, onPrice, finish }: UpdateProps & 
   const [gross, setGross] = useState(initial.gross);
   const [net, setNet] = useState(initial.net);
   const [error, setError] = useState<string | undefined>(undefined);
+  const [netError, setNetError] = useState<string | undefined>(undefined);
   const grossRef = useRef<Field>(null);
   const close = useRef<(() => void) | null>(null);
   const done = useRef(false);
@@ -113,10 +121,10 @@ function PriceUpdateSheet({ currentPrice, kdv, onPrice, finish }: UpdateProps & 
   const submit = () => {
     if (done.current) return;
     const read = readGross(gross, true);
-    if ('error' in read) {
-      setError(read.error);
-      return;
-    }
+    const netMessage = netRefusal(net);
+    setError('error' in read ? read.error : undefined);
+    setNetError(netMessage);
+    if ('error' in read || netMessage !== undefined) return;
     done.current = true;
     onPrice(read.price);
     close.current?.();
@@ -124,7 +132,22 @@ function PriceUpdateSheet({ currentPrice, kdv, onPrice, finish }: UpdateProps & 
 
   return (
     <PriceSheet title="Fiyat Güncelle" onPresented={() => grossRef.current?.focus()} finish={finish} closeRef={close}>
-      <LinkedPriceFields kdv={kdv} gross={gross} net={net} setGross={(t) => { setGross(t); setError(undefined); }} setNet={setNet} grossError={error} grossRef={grossRef} />
+      <LinkedPriceFields
+        kdv={kdv}
+        gross={gross}
+        net={net}
+        setGross={(t) => {
+          setGross(t);
+          setError(undefined);
+        }}
+        setNet={(t) => {
+          setNet(t);
+          setNetError(undefined);
+        }}
+        grossError={error}
+        netError={netError}
+        grossRef={grossRef}
+      />
       <IonButton expand="block" className="price-sheet-button" onClick={submit}>
         Güncelle
       </IonButton>
@@ -159,6 +182,7 @@ function PriceAddSheet({ stokId, birim, kdv, onAdd, finish }: AddProps & { finis
   const [net, setNet] = useState('');
   const [typeError, setTypeError] = useState<string | undefined>(undefined);
   const [grossError, setGrossError] = useState<string | undefined>(undefined);
+  const [netError, setNetError] = useState<string | undefined>(undefined);
   const [presented, setPresented] = useState(false);
   const grossRef = useRef<Field>(null);
   const close = useRef<(() => void) | null>(null);
@@ -195,9 +219,11 @@ function PriceAddSheet({ stokId, birim, kdv, onAdd, finish }: AddProps & { finis
     if (done.current) return;
     const code = selected?.fiyatTipi ?? '';
     const read = readGross(gross, false);
+    const netMessage = netRefusal(net);
     setTypeError(code === '' ? 'Fiyat cinsi seçiniz' : undefined);
     setGrossError('error' in read ? read.error : undefined);
-    if (code === '' || 'error' in read) return;
+    setNetError(netMessage);
+    if (code === '' || 'error' in read || netMessage !== undefined) return;
     done.current = true;
     onAdd(priceAddBody(stokId, code, read.price, choice, kdv, birim));
     close.current?.();
@@ -238,7 +264,22 @@ function PriceAddSheet({ stokId, birim, kdv, onAdd, finish }: AddProps & { finis
               {typeError}
             </div>
           )}
-          <LinkedPriceFields kdv={kdv} gross={gross} net={net} setGross={(t) => { setGross(t); setGrossError(undefined); }} setNet={setNet} grossError={grossError} grossRef={grossRef} />
+          <LinkedPriceFields
+            kdv={kdv}
+            gross={gross}
+            net={net}
+            setGross={(t) => {
+              setGross(t);
+              setGrossError(undefined);
+            }}
+            setNet={(t) => {
+              setNet(t);
+              setNetError(undefined);
+            }}
+            grossError={grossError}
+            netError={netError}
+            grossRef={grossRef}
+          />
           <IonButton expand="block" className="price-sheet-button" onClick={submit}>
             Ekle
           </IonButton>

@@ -1,18 +1,17 @@
 import { foldForSearch } from '../../../core/utils/text_fold';
+import { readTypedNumber } from '../../../core/utils/typed_number';
 import type { OrderClose } from '../models/order_close';
-
-const DECIMAL = /^\s*\+?(\d+[.,]?\d*|[.,]\d+)([eE][+-]?\d+)?\s*$/;
 
 /**
  * The delivered quantity a typed text gives: its integer part, 0 for a text
- * that is not a finite number; undefined (the text is refused) for a
- * quantity below 0, since no negative delivery may reach the server.
+ * that is not a number (the field then shows the 0 at once); undefined (the
+ * text is refused) for a quantity below 0, since no negative delivery may
+ * reach the server.
  */
 export function deliveredQuantityOf(text: string): number | undefined {
-  if (text.includes('-') && !/[eE]-/.test(text)) return undefined;
-  if (!DECIMAL.test(text)) return 0;
-  const value = Number(text.trim().replace(',', '.'));
-  return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (text.includes('-')) return undefined;
+  const value = readTypedNumber(text);
+  return value === undefined ? 0 : Math.trunc(value);
 }
 
 // A line's code and name folded once, not at every keystroke (codes and names never change).
