@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, messageBar, openScreen, test, topScreen } from './fixtures';
+import { seenTexts, watchForTexts } from './support/seen_texts';
 
 const failure = (page: Page) => topScreen(page).getByTestId('load-failure');
 const retry = (page: Page) => failure(page).getByRole('button', { name: 'Yeniden Yükle' });
@@ -41,5 +42,66 @@ test.describe('a failed load is not an empty list', () => {
     await expect(topScreen(page).getByTestId('empty-list')).toHaveText('Kayıt bulunamadı');
     await expect(failure(page)).toHaveCount(0);
     await expect.poll(async () => (await demo.requests(LIST)).length).toBe(4);
+  });
+});
+
+test.describe('branch reports', () => {
+  const spinner = (page: Page) => topScreen(page).getByLabel('Yükleniyor');
+  const total = (page: Page) => topScreen(page).getByTestId('total-card');
+  const cards = (page: Page) => topScreen(page).getByRole('tabpanel').locator('.shared-share-card');
+  const EMPTY_OR_ZERO = ['Kayıt bulunamadı', 'Veri bulunamadı', 'Toplam0 ₺', 'Toplam Tahsilat0 ₺'];
+
+  for (const [route, path, title] of [
+    ['fatura_ciro', '/stokapi.dll/sube-ciro-fatura', 'Toplam'],
+    ['siparis_ciro', '/stokapi.dll/sube-ciro-siparis', 'Toplam'],
+    ['sube_cirolari', '/musteriapi.dll/sube-cirolari', 'Toplam'],
+    ['sube_tahsilat_dagilimi', '/musteriapi.dll/sube-tahsilat-dagilimi', 'Toplam Tahsilat'],
+  ]) {
+    test(`"${route}" draws its progress indicator from the first frame, with no total until the answer`, async ({ page, demo }) => {
+      await watchForTexts(page, EMPTY_OR_ZERO);
+      await demo.script({ path, body: JSON.stringify({ success: true, list: [{ subeKodu: 'A', ciro: 5, tahsilat: 5, islemTipi: 'Nakit' }, { subeKodu: 'B', ciro: 0, tahsilat: 0, islemTipi: 'Nakit' }] }), delayMs: 600 });
+      await openScreen(page, route);
+      await expect(spinner(page)).toBeVisible();
+      await expect(total(page)).toHaveText(`${title}—`);
+      await expect(total(page)).toHaveText(`${title}5 ₺`);
+      await expect(spinner(page)).toHaveCount(0);
+      expect(await seenTexts(page)).toEqual([]);
+    });
+  }
+
+  test('the branch detail: progress first; a failed load says why, and its retry loads', async ({ page, demo }) => {
+    const DETAIL = '/musteriapi.dll/sube-ciro-detay';
+    await watchForTexts(page, EMPTY_OR_ZERO);
+    await demo.script(
+      { path: '/musteriapi.dll/sube-cirolari', body: JSON.stringify({ success: true, list: [{ subeKodu: 'A', ciro: 5 }, { subeKodu: 'B', ciro: 0 }] }) },
+      { path: DETAIL, status: 500, body: '{"success":false}', delayMs: 600 },
+      { path: DETAIL, body: JSON.stringify({ success: true, list: [{ kodu: 'TRZ-1', tutar: 7 }] }) },
+    );
+    await openScreen(page, 'sube_cirolari');
+    await cards(page).first().click();
+    await expect(topScreen(page).getByText('A Detay')).toBeVisible();
+    await expect(spinner(page)).toBeVisible();
+    await expect(failure(page)).toContainText('Sunucu hatası: 500');
+    await expect(total(page)).toHaveText('Toplam—');
+    await retry(page).click();
+    await expect(topScreen(page).locator('.sube-item')).toHaveCount(1);
+    await expect(total(page)).toHaveText('Toplam7 ₺');
+    expect(await seenTexts(page)).toEqual([]);
+  });
+
+  test('a turnover report without rows after a failure says why; its retry loads; figures that are no finite number read "—"', async ({ page, demo }) => {
+    const PATH = '/musteriapi.dll/sube-cirolari';
+    await demo.script({ path: PATH, drop: true, times: 0 });
+    await openScreen(page, 'sube_cirolari');
+    const inTab = topScreen(page).getByRole('tabpanel').getByTestId('load-failure');
+    await expect(inTab).toContainText('Bağlantı hatası');
+    await expect(topScreen(page).getByText('Kayıt bulunamadı')).toHaveCount(0);
+    await demo.reset();
+    // 1e400 reads as Infinity: no "∞ ₺" on the card or the total, no "NaN" in the shares
+    await demo.script({ path: PATH, body: '{"success":true,"list":[{"subeKodu":"A","ciro":1e400},{"subeKodu":"B","ciro":100}]}' });
+    await inTab.getByRole('button', { name: 'Yeniden Yükle' }).click();
+    await expect(cards(page)).toHaveText(['A——', 'B100 ₺%0.0']);
+    await expect(total(page)).toHaveText('Toplam—');
+    await expect(failure(page)).toHaveCount(0);
   });
 });

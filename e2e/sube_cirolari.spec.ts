@@ -240,12 +240,13 @@ test.describe('branch turnover detail', () => {
     await expect(total(page).locator('.tovu-badge')).toHaveAttribute('data-badge-type', 'error');
   });
 
-  test('a failed detail shows no rows, a zero total and why', async ({ page, demo }) => {
+  test('a failed detail shows no rows, no total and why', async ({ page, demo }) => {
     await demo.script(answer([{ subeKodu: 'A', ciro: 5 }]), { path: DETAIL, status: 500, body: '{"success":false}' });
     await openScreen(page, 'sube_cirolari');
     await cards(page).first().click();
     await expect(messageBar(page)).toHaveText('Sunucu hatası: 500');
-    await expect(topScreen(page).getByText('Veri bulunamadı')).toBeVisible();
-    await expect(total(page)).toHaveText('Toplam0 ₺');
+    await expect(topScreen(page).getByTestId('load-failure')).toContainText('Sunucu hatası: 500');
+    await expect(topScreen(page).getByText('Veri bulunamadı')).toHaveCount(0);
+    await expect(total(page)).toHaveText('Toplam—');
   });
 });

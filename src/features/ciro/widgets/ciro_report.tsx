@@ -3,11 +3,12 @@ import { refreshOutline, trendingUp } from 'ionicons/icons';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
 import { useScreen } from '../../../core/navigation/nav_host';
-import { FormatUtils } from '../../../core/utils/format_utils';
+import { FormatUtils, NO_FIGURE } from '../../../core/utils/format_utils';
 import { LatestRequest } from '../../../core/utils/latest_request';
 import { UIUtils } from '../../../core/utils/ui_utils';
 import { CustomTextField } from '../../../shared/widgets/custom_text_field';
 import { DateRangeSelector } from '../../../shared/widgets/date_range_selector';
+import { LoadFailure } from '../../../shared/widgets/load_failure';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { ShareCardList, sharePercent } from '../../../shared/widgets/share_card';
 import { TabBar, TabPages, useTabController, useTabSnapshot } from '../../../shared/widgets/tab_view';
@@ -57,9 +58,12 @@ const CiroPage = memo(function CiroPage({ rows, query, positive, onRefresh }: Ci
 export function CiroReport({ kind, title, initialRange }: CiroReportProps) {
   const screen = useScreen();
   const tabs = useTabController(TABS.length);
-  const [loading, setLoading] = useState(false);
+  // on from the first frame: the first load starts as the screen opens
+  const [loading, setLoading] = useState(true);
   const [rows, setRows] = useState<CiroSatiri[]>([]);
-  const [total, setTotal] = useState(0);
+  // no total until a load gave one
+  const [total, setTotal] = useState<number | undefined>(undefined);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [range, setRangeState] = useState(initialRange);
   const rangeRef = useRef(range);
   const [searchText, setSearchText] = useState('');
@@ -75,8 +79,12 @@ export function CiroReport({ kind, title, initialRange }: CiroReportProps) {
       if (!screen.isAlive() || !isLatest()) return;
       setRows(loaded);
       setTotal(ciroTotal(loaded));
+      setFailure(undefined);
     } catch (error) {
-      if (screen.isAlive() && isLatest()) UIUtils.showMessage(ciroFailureText(error));
+      if (!screen.isAlive() || !isLatest()) return;
+      const text = ciroFailureText(error);
+      setFailure(text);
+      UIUtils.showMessage(text);
     } finally {
       if (screen.isAlive() && isLatest()) setLoading(false);
     }
@@ -128,7 +136,7 @@ export function CiroReport({ kind, title, initialRange }: CiroReportProps) {
             <div className="ciro-total" data-testid="total-card">
               <IonIcon icon={trendingUp} aria-hidden="true" />
               <span className="shared-total-label">Toplam</span>
-              <span className="ciro-total-amount">{FormatUtils.formatPrice(total)}</span>
+              <span className="ciro-total-amount">{total === undefined ? NO_FIGURE : FormatUtils.formatPrice(total)}</span>
             </div>
           </div>
           <div className="shared-report-list">
@@ -136,6 +144,8 @@ export function CiroReport({ kind, title, initialRange }: CiroReportProps) {
               <div className="shared-center">
                 <IonSpinner color="primary" aria-label="Yükleniyor" />
               </div>
+            ) : rows.length === 0 && failure !== undefined ? (
+              <LoadFailure text={failure} onRetry={() => void load()} />
             ) : (
               <TabPages controller={tabs}>
                 {[true, false].map((positive, index) => (

@@ -4,10 +4,11 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
 import { useScreen } from '../../../core/navigation/nav_host';
 import { failureText } from '../../../core/utils/failure';
-import { FormatUtils } from '../../../core/utils/format_utils';
+import { FormatUtils, NO_FIGURE } from '../../../core/utils/format_utils';
 import { UIUtils } from '../../../core/utils/ui_utils';
 import { BadgeSize, BadgeType, CustomBadge } from '../../../shared/widgets/custom_badge';
 import { CustomSearchField } from '../../../shared/widgets/custom_search_field';
+import { LoadFailure } from '../../../shared/widgets/load_failure';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import { filterKalemler, kalemTotal, quantityText, type SubeCiroKalem } from '../models/sube_ciro_detay';
 import { SubeRaporService } from '../services/sube_rapor_service';
@@ -37,35 +38,48 @@ const ItemCard = memo(function ItemCard({ row }: { row: SubeCiroKalem }) {
 
 export function SubeCiroDetayScreen({ subeKodu, start, end }: SubeCiroDetayScreenProps) {
   const screen = useScreen();
-  const [loading, setLoading] = useState(false);
+  // on from the first frame: the load starts as the screen opens
+  const [loading, setLoading] = useState(true);
   const rowsRef = useRef<SubeCiroKalem[]>([]);
   const [shown, setShown] = useState<SubeCiroKalem[]>([]);
-  const [total, setTotal] = useState(0);
+  // no total until a load gave one
+  const [total, setTotal] = useState<number | undefined>(undefined);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [searchText, setSearchText] = useState('');
 
-  const filter = useCallback((query: string) => setShown(filterKalemler(rowsRef.current, query)), []);
+  const searchRef = useRef('');
+  const filter = useCallback((query: string) => {
+    searchRef.current = query;
+    setShown(filterKalemler(rowsRef.current, query));
+  }, []);
 
-  // one load, when the screen opens; the range is the report's
-  useEffect(() => {
-    const run = async () => {
-      setLoading(true);
-      try {
-        const loaded = await SubeRaporService.loadCiroDetay(subeKodu, start, end);
-        if (!screen.isAlive()) return;
-        rowsRef.current = loaded;
-        setShown(loaded);
-        setTotal(kalemTotal(loaded));
-      } catch (error) {
-        if (screen.isAlive()) UIUtils.showMessage(failureText(error));
-      } finally {
-        if (screen.isAlive()) setLoading(false);
-      }
-    };
-    void run();
+  // the range is the report's; loaded when the screen opens, and again only by the retry of a failed load (which had no rows)
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      const loaded = await SubeRaporService.loadCiroDetay(subeKodu, start, end);
+      if (!screen.isAlive()) return;
+      rowsRef.current = loaded;
+      setShown(filterKalemler(loaded, searchRef.current));
+      setTotal(kalemTotal(loaded));
+      setFailure(undefined);
+    } catch (error) {
+      if (!screen.isAlive()) return;
+      const text = failureText(error);
+      setFailure(text);
+      UIUtils.showMessage(text);
+    } finally {
+      if (screen.isAlive()) setLoading(false);
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the screen's arguments do not change
   }, []);
 
-  const negative = total < 0;
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the one load of the screen
+    void load();
+  }, [load]);
+
+  const negative = total !== undefined && total < 0;
   return (
     <>
       <IonHeader>
@@ -86,7 +100,7 @@ export function SubeCiroDetayScreen({ subeKodu, start, end }: SubeCiroDetayScree
             <div className={`tovu-card shared-total-card${negative ? ' shared-total-negative' : ''}`} data-testid="total-card">
               <IonIcon icon={negative ? trendingDown : trendingUp} aria-hidden="true" />
               <span className="shared-total-label">Toplam</span>
-              <CustomBadge text={FormatUtils.formatPrice(total)} type={negative ? BadgeType.error : BadgeType.success} size={BadgeSize.medium} />
+              <CustomBadge text={total === undefined ? NO_FIGURE : FormatUtils.formatPrice(total)} type={negative ? BadgeType.error : BadgeType.success} size={BadgeSize.medium} />
             </div>
           </div>
           <div className="shared-report-list">
@@ -94,6 +108,8 @@ export function SubeCiroDetayScreen({ subeKodu, start, end }: SubeCiroDetayScree
               <div className="shared-center">
                 <IonSpinner color="primary" aria-label="Yükleniyor" />
               </div>
+            ) : failure !== undefined ? (
+              <LoadFailure text={failure} onRetry={() => void load()} />
             ) : shown.length > 0 ? (
               <div className="sube-item-list">
                 <VirtualList items={shown} renderItem={renderItem} estimatedRowHeight={96} />

@@ -6,12 +6,13 @@ import { useScreen } from '../../../core/navigation/nav_host';
 import { presentOverlay } from '../../../core/navigation/overlay_host';
 import { openRoute } from '../../../core/navigation/routes';
 import { failureText } from '../../../core/utils/failure';
-import { FormatUtils } from '../../../core/utils/format_utils';
+import { FormatUtils, NO_FIGURE } from '../../../core/utils/format_utils';
 import { LatestRequest } from '../../../core/utils/latest_request';
 import { UIUtils } from '../../../core/utils/ui_utils';
 import { BadgeSize, BadgeType, CustomBadge } from '../../../shared/widgets/custom_badge';
 import { CustomSearchField } from '../../../shared/widgets/custom_search_field';
 import { DateRangeSelector } from '../../../shared/widgets/date_range_selector';
+import { LoadFailure } from '../../../shared/widgets/load_failure';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
 import { ShareCardList, sharePercent } from '../../../shared/widgets/share_card';
 import { TabBar, TabPages, useTabController, useTabSnapshot } from '../../../shared/widgets/tab_view';
@@ -63,11 +64,12 @@ function SortMenu({ event, onChoose, close }: { event: Event; onChoose: (type: S
   );
 }
 
-/** What a page draws: the loading flag, the shown rows and the loaded rows (the shares' reference). */
+/** What a page draws: the loading flag, the shown rows and the loaded rows (the shares' reference), and why a load left none. */
 interface PageData {
   loading: boolean;
   shown: readonly SubeCiro[];
   rows: readonly SubeCiro[];
+  failure: string | undefined;
 }
 
 interface CiroPageProps {
@@ -79,7 +81,7 @@ interface CiroPageProps {
 }
 
 const CiroPage = memo(function CiroPage({ data, positive, onRefresh, onTap }: CiroPageProps) {
-  const { loading, shown, rows } = data;
+  const { loading, shown, rows, failure } = data;
   const items = useMemo(() => {
     const reference = shareReference(rows, positive);
     return tabRows(shown, positive).map((row) => ({ place: row.place, code: row.subeKodu, amount: row.ciro, share: sharePercent(row.ciro, reference) }));
@@ -93,7 +95,9 @@ const CiroPage = memo(function CiroPage({ data, positive, onRefresh, onTap }: Ci
   }
   return (
     <PullToRefresh onRefresh={onRefresh}>
-      {items.length === 0 ? (
+      {rows.length === 0 && failure !== undefined ? (
+        <LoadFailure text={failure} onRetry={() => void onRefresh()} />
+      ) : items.length === 0 ? (
         <div className="shared-empty">
           <IonIcon icon={analyticsOutline} aria-hidden="true" />
           <span>Kayıt bulunamadı</span>
@@ -112,6 +116,9 @@ export function SubeCirolariScreen() {
   const [totalTab, setTotalTab] = useState(0);
   const [loading, setLoading] = useState(true);
   const [rows, setRows] = useState<SubeCiro[]>([]);
+  // no total until a load succeeded; why the last one failed, until one succeeds
+  const [answered, setAnswered] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const rowsRef = useRef<SubeCiro[]>([]);
   const [shown, setShown] = useState<SubeCiro[]>([]);
   const [range, setRangeState] = useState(() => lastWeek());
@@ -137,9 +144,14 @@ export function SubeCirolariScreen() {
       if (!screen.isAlive() || !isLatest()) return;
       rowsRef.current = loaded;
       setRows(loaded);
+      setAnswered(true);
+      setFailure(undefined);
       filter(searchRef.current);
     } catch (error) {
-      if (screen.isAlive() && isLatest()) UIUtils.showMessage(failureText(error));
+      if (!screen.isAlive() || !isLatest()) return;
+      const text = failureText(error);
+      setFailure(text);
+      UIUtils.showMessage(text);
     } finally {
       if (screen.isAlive() && isLatest()) setLoading(false);
     }
@@ -186,7 +198,7 @@ export function SubeCirolariScreen() {
   // the page in view follows each keystroke at once; the other one catches up after it is drawn
   useTabSnapshot(tabs);
   const selected = tabs.index;
-  const data = useMemo(() => ({ loading, shown, rows }), [loading, shown, rows]);
+  const data = useMemo(() => ({ loading, shown, rows, failure }), [loading, shown, rows, failure]);
   const deferredData = useDeferredValue(data);
 
   const positiveTab = totalTab === 0;
@@ -233,7 +245,7 @@ export function SubeCirolariScreen() {
             <div className={`tovu-card shared-total-card${positiveTab ? '' : ' shared-total-negative'}`} data-testid="total-card">
               <IonIcon icon={positiveTab ? trendingUp : trendingDown} aria-hidden="true" />
               <span className="shared-total-label">Toplam</span>
-              <CustomBadge text={FormatUtils.formatPrice(total)} type={positiveTab ? BadgeType.success : BadgeType.error} size={BadgeSize.medium} />
+              <CustomBadge text={answered ? FormatUtils.formatPrice(total) : NO_FIGURE} type={positiveTab ? BadgeType.success : BadgeType.error} size={BadgeSize.medium} />
             </div>
           </div>
           <div className="shared-report-list">

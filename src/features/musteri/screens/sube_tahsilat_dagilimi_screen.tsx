@@ -4,11 +4,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
 import { useScreen } from '../../../core/navigation/nav_host';
 import { failureText } from '../../../core/utils/failure';
-import { FormatUtils } from '../../../core/utils/format_utils';
+import { FormatUtils, NO_FIGURE } from '../../../core/utils/format_utils';
 import { LatestRequest } from '../../../core/utils/latest_request';
 import { UIUtils } from '../../../core/utils/ui_utils';
 import { BadgeSize, BadgeType, CustomBadge } from '../../../shared/widgets/custom_badge';
 import { CustomSearchField } from '../../../shared/widgets/custom_search_field';
+import { LoadFailure } from '../../../shared/widgets/load_failure';
 import { DateRangeSelector } from '../../../shared/widgets/date_range_selector';
 import { lastWeek } from '../models/report_rows';
 import { calculateAmount, filterTahsilatlar, summarize, type SubeTahsilat } from '../models/sube_tahsilat';
@@ -27,6 +28,9 @@ export function SubeTahsilatDagilimiScreen() {
   const [searchText, setSearchTextState] = useState('');
   const searchRef = useRef('');
   const [withCommission, setWithCommission] = useState(true);
+  // no total until a load succeeded; why the last one failed while no rows are kept
+  const [answered, setAnswered] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [requests] = useState(() => new LatestRequest());
 
   const setSearchText = (text: string) => {
@@ -45,9 +49,15 @@ export function SubeTahsilatDagilimiScreen() {
       const loaded = await SubeRaporService.loadTahsilatlar(start, end);
       if (!screen.isAlive() || !isLatest()) return;
       rowsRef.current = loaded;
+      setAnswered(true);
+      setFailure(undefined);
       filter(searchRef.current);
     } catch (error) {
-      if (screen.isAlive() && isLatest()) UIUtils.showMessage(failureText(error));
+      if (!screen.isAlive() || !isLatest()) return;
+      const text = failureText(error);
+      // rows loaded before stay on screen
+      setFailure(rowsRef.current.length === 0 ? text : undefined);
+      UIUtils.showMessage(text);
     } finally {
       if (screen.isAlive() && isLatest()) setLoading(false);
     }
@@ -97,7 +107,7 @@ export function SubeTahsilatDagilimiScreen() {
             <div className="tovu-card shared-total-card" data-testid="total-card">
               <IonIcon icon={cashOutline} aria-hidden="true" />
               <span className="shared-total-label">Toplam Tahsilat</span>
-              <CustomBadge text={FormatUtils.formatPrice(summary.total)} type={BadgeType.success} size={BadgeSize.medium} />
+              <CustomBadge text={answered ? FormatUtils.formatPrice(summary.total) : NO_FIGURE} type={BadgeType.success} size={BadgeSize.medium} />
             </div>
           </div>
           <div className="shared-report-list">
@@ -105,6 +115,8 @@ export function SubeTahsilatDagilimiScreen() {
               <div className="shared-center">
                 <IonSpinner color="primary" aria-label="Yükleniyor" />
               </div>
+            ) : failure !== undefined ? (
+              <LoadFailure text={failure} onRetry={() => void load()} />
             ) : shown.length === 0 ? (
               <div className="shared-empty">
                 <IonIcon icon={cashOutline} aria-hidden="true" />

@@ -13,7 +13,7 @@ function range(start: Date, end: Date): string {
 
 /**
  * One report answer's rows. Another status or an answer without success is
- * thrown as the answer's `message` or "Sunucu hatası: " and the status; an
+ * thrown as the answer's `message` or the text of `answerFailureText`; an
  * unreadable body or list as its own failure.
  */
 async function loadRows<T>(url: string, read: (row: JsonObject, place: number) => T): Promise<T[]> {
