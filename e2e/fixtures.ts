@@ -24,6 +24,8 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Drops the connection instead of answering. */
   drop?: boolean;
+  /** The demo server handles the request as usual (and keeps what it took); its answer breaks off after the first bytes. */
+  dropAfterHandling?: boolean;
   /** How many requests it answers (1 by default, 0 for all). */
   times?: number;
 }

@@ -276,4 +276,56 @@ test.describe('synchronisation', () => {
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page)).toContainText('Bekliyor');
   });
+
+  test('a count whose upload lost its answer is not sent again unasked: declined it waits, agreed it goes', async ({ page, demo }) => {
+    const SAVE = '/stokapi.dll/sayim-dosyasi-kaydet';
+    await loadLocalStock(page, demo);
+    await topScreen(page).getByRole('button', { name: 'Yeni Sayım' }).click();
+    await topScreen(page).getByRole('button', { name: 'Depo Seçiniz' }).click();
+    await page.getByRole('option', { name: 'SUBE1' }).click();
+    await topScreen(page).getByPlaceholder('Açıklama').fill('Kayıp yanıt');
+    await topScreen(page).getByRole('tab', { name: 'Kalemler' }).click();
+    await count(page, '8690000000005', '2');
+    await back(page);
+    await expect(cards(page)).toContainText('1 Kalem');
+
+    const syncCounts = async () => {
+      await topScreen(page).getByRole('button', { name: 'Sync' }).click();
+      await topScreen(page).getByRole('switch', { name: 'Stokları Senkronize Et' }).click();
+      await topScreen(page).getByRole('switch', { name: 'Sayımları Senkronize Et' }).click();
+      await topScreen(page).getByRole('button', { name: 'Senkronize Et' }).click();
+    };
+    const question = page.getByText('Bu sayım sunucuya ulaşmış olabilir. Yeniden gönderilsin mi?');
+
+    // the server takes the count, the answer never comes back
+    await demo.script({ path: SAVE, dropAfterHandling: true });
+    await syncCounts();
+    await expect(messageBar(page)).toContainText('Sayım aktarma hatası: Exception: Bağlantı hatası: ');
+    await expect(messageBar(page)).toHaveText('0 sayım aktarıldı, 1 sayım aktarılamadı', { timeout: 4000 });
+    expect(await demo.requests(SAVE)).toHaveLength(1);
+
+    // the mark outlives a reload; declined, nothing is sent and the count waits
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
+    await expect(cards(page)).toContainText('Bekliyor');
+    await syncCounts();
+    await expect(question).toBeVisible();
+    expect(await demo.requests(SAVE)).toHaveLength(1);
+    await page.getByRole('button', { name: 'Gönderme' }).click();
+    await expect(messageBar(page)).toHaveText('0 sayım aktarıldı, 1 sayım sunucuya ulaşmış olabileceği için gönderilmedi');
+    expect(await demo.requests(SAVE)).toHaveLength(1);
+    await back(page);
+    await expect(cards(page)).toContainText('Bekliyor');
+
+    // agreed, it goes again and is done with
+    await syncCounts();
+    await page.getByRole('button', { name: 'Gönder', exact: true }).click();
+    await expect(messageBar(page)).toHaveText('Sayımlar başarıyla aktarıldı');
+    await back(page);
+    await expect(cards(page)).toContainText('Senkronize');
+    expect(await demo.requests(SAVE)).toHaveLength(2);
+    // the server kept both uploads: the first went in though its answer was lost
+    await openScreen(page, 'sayim_list');
+    await expect(topScreen(page).getByTestId('document-row').filter({ hasText: 'Kayıp yanıt' })).toHaveCount(2);
+  });
 });

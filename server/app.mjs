@@ -66,6 +66,17 @@ export async function createDemoServer({ distDir, harnessDir }) {
     res.end(bytes);
   }
 
+  /**
+   * The request was taken as usual; its answer breaks off after its first bytes. Once the
+   * headers have come, the browser does not send the request again by itself (as it may
+   * when a reused connection closes with no answer at all).
+   */
+  function cutAnswer(res) {
+    const bytes = Buffer.from(JSON.stringify({ success: true }), 'utf8');
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(bytes.length), 'Cache-Control': 'no-store' });
+    res.write(bytes.subarray(0, 3), () => res.socket?.destroy());
+  }
+
   async function control(req, res, url, bodyBytes) {
     const send = (obj) => {
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
@@ -125,7 +136,7 @@ export async function createDemoServer({ distDir, harnessDir }) {
       const scripted = takeScript(req.method, url.pathname);
       const match = /^\/([a-z]+\.dll)\/([^/]+)$/.exec(url.pathname);
       if (match) record(req, url, bodyBytes);
-      if (scripted) return await answerScript(res, scripted);
+      if (scripted && !scripted.dropAfterHandling) return await answerScript(res, scripted);
 
       if (url.pathname === '/.env') {
         // The demo build points at the server that serves it.
@@ -139,7 +150,9 @@ export async function createDemoServer({ distDir, harnessDir }) {
           res.writeHead(404, { 'Content-Type': 'application/json; charset=utf-8' });
           return res.end(JSON.stringify({ success: false, message: `Bilinmeyen servis: ${match[2]}` }));
         }
-        return await handler(makeContext(req, res, url, bodyBytes));
+        const ctx = makeContext(req, res, url, bodyBytes);
+        if (scripted?.dropAfterHandling) ctx.send = ctx.sendBytes = () => cutAnswer(res);
+        return await handler(ctx);
       }
       if (harnessRoot && url.pathname.startsWith('/__harness/')) {
         return await serveStatic(res, url.pathname.slice('/__harness'.length), harnessRoot);

@@ -67,7 +67,7 @@ function probe(): DatabaseProbe {
       const messages: string[] = [];
       let view = IDLE_VIEW;
       const sync = new OfflineSync(
-        { isAlive: () => true, update: (change) => (view = { ...view, ...change }), showMessage: (text) => messages.push(text) },
+        { isAlive: () => true, update: (change) => (view = { ...view, ...change }), showMessage: (text) => messages.push(text), askResend: async () => true },
         {
           pause: async (ms) => {
             const start = performance.now();

@@ -245,6 +245,26 @@ describe('storing counts', () => {
     expect(await sql("SELECT COUNT(*) AS n FROM offline_sayim_kalem WHERE sayimId = 's2'")).toEqual([{ n: 0 }]);
   });
 
+  it('keeps an unanswered upload apart from the counts, over a reopen, until cleared or the count is deleted; the version stays 8', async () => {
+    const db = DatabaseHelper.instance;
+    await db.saveSayim(count('u1', [line(1, 1)]));
+    await db.saveSayim(count('u2', [line(2, 1)]));
+    // a file made before the mark existed
+    expect(await sql("SELECT name FROM sqlite_master WHERE name = 'offline_sayim_yanitsiz_gonderim'")).toEqual([]);
+    expect(await db.getUnansweredUploads()).toEqual(new Set());
+    await db.markUploadUnanswered('u1', new Date(2026, 2, 5, 11, 0, 0, 0));
+    await db.markUploadUnanswered('u2', new Date(2026, 2, 5, 11, 0, 1, 0));
+    await db.markUploadUnanswered('u2', new Date(2026, 2, 5, 11, 0, 2, 0));
+    DatabaseHelper.resetInstance();
+    const reopened = DatabaseHelper.instance;
+    expect(await reopened.getUnansweredUploads()).toEqual(new Set(['u1', 'u2']));
+    await reopened.clearUploadUnanswered('u1');
+    await reopened.deleteSayim('u2');
+    expect(await reopened.getUnansweredUploads()).toEqual(new Set());
+    expect(await columns('offline_sayim')).toEqual(SAYIM_V8);
+    expect(await version()).toBe(8);
+  });
+
   it('fails the whole reading on a header whose date is not date-time text', async () => {
     await DatabaseHelper.instance.saveSayim(count('s4', []));
     await sql("UPDATE offline_sayim SET tarih = 'dün'");

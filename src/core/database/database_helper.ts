@@ -1,7 +1,7 @@
 import { openDatabase, type SqliteDatabase, type SqlRequest, type SqlRow, type SqlValue } from '../platform/sqlite';
 import { dateTimeText, parseDateTimeText } from './date_time_text';
 import type { KalemValues } from './legacy_lines';
-import { DATABASE_NAME, onCreate, onUpgrade, SCHEMA_VERSION } from './schema';
+import { DATABASE_NAME, onCreate, onUpgrade, SCHEMA_VERSION, UNANSWERED_UPLOADS_TABLE } from './schema';
 
 /** The values of a count line the database keeps (the document line's own field names). */
 export interface StoredLine {
@@ -260,7 +260,37 @@ export class DatabaseHelper {
     await db.batch([
       { kind: 'execute', sql: 'DELETE FROM offline_sayim_kalem WHERE sayimId = ?', args: [id] },
       { kind: 'execute', sql: 'DELETE FROM offline_sayim WHERE id = ?', args: [id] },
+      { kind: 'execute', sql: UNANSWERED_UPLOADS_TABLE },
+      { kind: 'execute', sql: 'DELETE FROM offline_sayim_yanitsiz_gonderim WHERE sayimId = ?', args: [id] },
     ]);
+  }
+
+  /** Written before a count's upload goes out; stays when no answer comes back. */
+  async markUploadUnanswered(id: string, at: Date): Promise<void> {
+    const db = await this.database;
+    await db.batch([
+      { kind: 'execute', sql: UNANSWERED_UPLOADS_TABLE },
+      { kind: 'execute', sql: 'INSERT OR REPLACE INTO offline_sayim_yanitsiz_gonderim (sayimId, gonderimZamani) VALUES (?, ?)', args: [id, dateTimeText(at)] },
+    ]);
+  }
+
+  /** The server has answered the count's upload. */
+  async clearUploadUnanswered(id: string): Promise<void> {
+    const db = await this.database;
+    await db.batch([
+      { kind: 'execute', sql: UNANSWERED_UPLOADS_TABLE },
+      { kind: 'execute', sql: 'DELETE FROM offline_sayim_yanitsiz_gonderim WHERE sayimId = ?', args: [id] },
+    ]);
+  }
+
+  /** The ids of the counts whose last upload went out without an answer. */
+  async getUnansweredUploads(): Promise<Set<string>> {
+    const db = await this.database;
+    const [, marks] = await db.batch([
+      { kind: 'execute', sql: UNANSWERED_UPLOADS_TABLE },
+      { kind: 'select', sql: 'SELECT sayimId FROM offline_sayim_yanitsiz_gonderim' },
+    ]);
+    return new Set(marks.rows.map((row) => String(row.sayimId)));
   }
 
   async getStokCount(): Promise<number> {

@@ -58,6 +58,16 @@ const SPARE_LINES_TABLE = `CREATE TABLE IF NOT EXISTS offline_sayim_eski_kalemle
   neden TEXT NOT NULL
 )`;
 
+/**
+ * Uploads that went out without an answer: the server may hold that count already. Kept apart
+ * from the count tables, so files and older app versions that lack it are not touched; made
+ * when first needed.
+ */
+export const UNANSWERED_UPLOADS_TABLE = `CREATE TABLE IF NOT EXISTS offline_sayim_yanitsiz_gonderim (
+  sayimId TEXT PRIMARY KEY,
+  gonderimZamani TEXT NOT NULL
+)`;
+
 export const INSERT_KALEM =
   'INSERT INTO offline_sayim_kalem (sayimId, stokId, stokKodu, stokAdi, barkod, miktar, fiyat, tutar, kdvOrani, kdvTutari, genelToplam, birim, renkId, renkAdi, beden) ' +
   'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';

@@ -4,8 +4,10 @@ import { useEffect, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
 import { useScreen } from '../../../core/navigation/nav_host';
 import { failureText } from '../../../core/utils/failure';
+import { FormatUtils } from '../../../core/utils/format_utils';
+import { showConfirmDialog } from '../../../shared/widgets/confirm_dialog';
 import { UIUtils } from '../../../core/utils/ui_utils';
-import { IDLE_VIEW, OfflineSync, type SyncView } from '../services/offline_sync';
+import { IDLE_VIEW, OfflineSync, RESEND_QUESTION, type SyncView } from '../services/offline_sync';
 import './offline_sayim.css';
 import { Switch } from '../../../shared/widgets/switch';
 
@@ -51,6 +53,14 @@ export function OfflineSayimSyncScreen() {
         update: (change) => setView((v) => ({ ...v, ...change })),
         // Queued, so a failure stays readable behind the one before it.
         showMessage: (text) => UIUtils.showQueuedMessage(text),
+        // a dismissal sends nothing: the count waits for the next synchronisation
+        askResend: async (sayim) =>
+          (await showConfirmDialog({
+            title: `Sayım: ${sayim.depoKodu}, ${FormatUtils.formatDateTime(sayim.tarih)}`,
+            message: RESEND_QUESTION,
+            confirmText: 'Gönder',
+            cancelText: 'Gönderme',
+          })) === true,
       }),
   );
 

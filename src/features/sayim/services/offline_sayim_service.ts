@@ -57,6 +57,20 @@ export class OfflineSayimService {
     return this.db.deleteSayim(id);
   }
 
+  /** Before an upload goes out: until the server answers, it may have taken the count without a word. */
+  markUploadUnanswered(id: string): Promise<void> {
+    return this.db.markUploadUnanswered(id, new Date());
+  }
+
+  clearUploadUnanswered(id: string): Promise<void> {
+    return this.db.clearUploadUnanswered(id);
+  }
+
+  /** The counts whose last upload may have reached the server unanswered. */
+  getUnansweredUploads(): Promise<Set<string>> {
+    return this.db.getUnansweredUploads();
+  }
+
   /** Marks a stored count as sent now, its lines kept as they are. */
   async markAsSynchronized(id: string): Promise<void> {
     const sayim = (await this.getAllSayimlar()).find((s) => s.id === id);

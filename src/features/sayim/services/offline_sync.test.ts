@@ -40,9 +40,10 @@ function stockPages(count: number, total: number | undefined | 'each'): FakeAnsw
   return pages;
 }
 
-function run(options: Partial<SyncOptions> = {}, alive: () => boolean = () => true) {
+function run(options: Partial<SyncOptions> = {}, alive: () => boolean = () => true, resend = true) {
   const views: SyncView[] = [];
   const messages: string[] = [];
+  const asked: string[] = [];
   let view = { ...IDLE_VIEW };
   const sync = new OfflineSync(
     {
@@ -52,11 +53,15 @@ function run(options: Partial<SyncOptions> = {}, alive: () => boolean = () => tr
         views.push(view);
       },
       showMessage: (text) => messages.push(text),
+      askResend: async (sayim) => {
+        asked.push(sayim.id);
+        return resend;
+      },
     },
     { pause: async () => undefined },
   );
   const done = sync.start({ stocks: true, counts: false, deleteSent: false, ...options });
-  return { done, views, messages, last: () => view };
+  return { done, views, messages, asked, last: () => view };
 }
 
 const offsets = () => server.sent.map((r) => new URL(r.url).search);
@@ -185,6 +190,34 @@ describe('count upload', () => {
     expect(views.map((v) => v.detailText).filter((t) => t.startsWith('Sayım '))).toEqual(['Sayım 1/5', 'Sayım 2/5', 'Sayım 3/5', 'Sayım 4/5', 'Sayım 5/5']);
     expect((await new OfflineSayimService().getUnsynchronizedSayimlar()).map((c) => c.id).sort()).toEqual(['500', 'bos', 'depo', 'ret']);
     expect((await new OfflineSayimService().getAllSayimlar()).map((c) => c.id)).not.toContain('ok');
+  });
+
+  it('an upload left without an answer is not sent again unasked; a refusal or a taken count clears its mark', async () => {
+    const service = new OfflineSayimService();
+    await store(sayim('lost', 'MERKEZ', [line(1, 1)], 1), sayim('garbled', 'SUBE1', [line(2, 1)], 2), sayim('refused', 'SUBE2', [line(3, 1)], 3));
+    await serve({ 'sayim-dosyasi-kaydet': [new TypeError('Failed to fetch'), { raw: '<html>' }, { body: { success: false, message: 'Depo kapalı' } }] });
+    const first = run({ stocks: false, counts: true });
+    await first.done;
+    expect(first.asked).toEqual([]);
+    expect(await service.getUnansweredUploads()).toEqual(new Set(['lost', 'garbled']));
+
+    // declined: only the refused one goes again
+    await serve({ 'sayim-dosyasi-kaydet': { body: { success: true } } });
+    const declined = run({ stocks: false, counts: true }, () => true, false);
+    await declined.done;
+    expect(declined.asked).toEqual(['lost', 'garbled']);
+    expect(server.to('sayim-dosyasi-kaydet').map((r) => JSON.parse(r.body!).fis.depo)).toEqual(['SUBE2']);
+    expect(declined.messages.at(-1)).toBe('1 sayım aktarıldı, 2 sayım sunucuya ulaşmış olabileceği için gönderilmedi');
+    expect((await service.getUnsynchronizedSayimlar()).map((c) => c.id).sort()).toEqual(['garbled', 'lost']);
+
+    // agreed: both go, and nothing is asked after
+    await serve({ 'sayim-dosyasi-kaydet': { body: { success: true } } });
+    const agreed = run({ stocks: false, counts: true, deleteSent: true });
+    await agreed.done;
+    expect(agreed.asked).toEqual(['lost', 'garbled']);
+    expect(server.to('sayim-dosyasi-kaydet')).toHaveLength(2);
+    expect(agreed.messages.at(-1)).toBe('Sayımlar başarıyla aktarıldı');
+    expect(await service.getUnansweredUploads()).toEqual(new Set());
   });
 
   it('with nothing to send says so; with both options off does nothing', async () => {

@@ -35,7 +35,11 @@ export interface SyncHost {
   update(change: Partial<SyncView>): void;
   /** Every message stays readable: none replaces the one before. */
   showMessage(text: string): void;
+  /** Whether a count that may have reached the server already is to be sent again. */
+  askResend(sayim: OfflineSayim): Promise<boolean>;
 }
+
+export const RESEND_QUESTION = 'Bu sayım sunucuya ulaşmış olabilir. Yeniden gönderilsin mi?';
 
 export interface SyncDeps {
   service: OfflineSayimService;
@@ -161,6 +165,7 @@ export class OfflineSync {
     const { host, deps } = this;
     host.update({ countRunning: true, title: 'Sayımlar senkronize ediliyor...', overall: options.stocks ? 0.8 : 0.5, detail: 0 });
     const sayimlar = await deps.service.getUnsynchronizedSayimlar();
+    const unanswered = sayimlar.length === 0 ? new Set<string>() : await deps.service.getUnansweredUploads();
     if (sayimlar.length === 0) {
       if (host.isAlive()) host.showMessage('Aktarılacak sayım bulunamadı');
       return;
@@ -170,6 +175,7 @@ export class OfflineSync {
     let sent = 0;
     let failed = 0;
     let incomplete = 0;
+    let held = 0;
     for (let i = 0; i < n; i++) {
       await deps.pause(0);
       if (!host.isAlive()) return;
@@ -177,11 +183,18 @@ export class OfflineSync {
       if (sayim.depoKodu === '' || sayim.kalemler.length === 0) {
         // A count without a warehouse or lines would arrive as an empty or homeless count file.
         incomplete++;
+      } else if (unanswered.has(sayim.id) && !(await host.askResend(sayim))) {
+        // its last upload got no answer: sent again only when the user says so
+        held++;
       } else {
+        if (!host.isAlive()) return;
         try {
           await this.upload(sayim);
           if (options.deleteSent) await deps.service.deleteSayim(sayim.id);
-          else await deps.service.markAsSynchronized(sayim.id);
+          else {
+            await deps.service.markAsSynchronized(sayim.id);
+            await deps.service.clearUploadUnanswered(sayim.id);
+          }
           sent++;
         } catch (error) {
           failed++;
@@ -201,17 +214,31 @@ export class OfflineSync {
     const parts = [`${sent} sayım aktarıldı`];
     if (failed > 0) parts.push(`${failed} sayım aktarılamadı`);
     if (incomplete > 0) parts.push(`${incomplete} sayım depo veya kalem olmadığı için gönderilmedi`);
+    if (held > 0) parts.push(`${held} sayım sunucuya ulaşmış olabileceği için gönderilmedi`);
     host.showMessage(parts.join(', '));
   }
 
+  /**
+   * Sends one count. The mark written first stays when no answer comes back (a lost connection,
+   * an unreadable answer): the server may have stored the count, so it is not sent again unasked.
+   * A taken count keeps its mark until it is marked as sent or deleted.
+   */
   private async upload(sayim: OfflineSayim): Promise<void> {
+    const { service } = this.deps;
+    await service.markUploadUnanswered(sayim.id);
     const response = await AuthService.instance.authenticatedRequest(apiUrl('stokapi.dll', 'sayim-dosyasi-kaydet'), {
       method: 'POST',
       body: uploadBody(sayim),
     });
-    if (response.status !== 200) throw new AppException(`Sayım aktarılamadı: ${response.status}`);
+    if (response.status !== 200) {
+      await service.clearUploadUnanswered(sayim.id);
+      throw new AppException(`Sayım aktarılamadı: ${response.status}`);
+    }
     const answer = parseJsonBytes(response.bodyBytes);
-    if (!isSuccess(answer)) throw new AppException(answerMessage(answer) ?? 'Sayım aktarılamadı');
+    if (!isSuccess(answer)) {
+      await service.clearUploadUnanswered(sayim.id);
+      throw new AppException(answerMessage(answer) ?? 'Sayım aktarılamadı');
+    }
   }
 
   private async syncStoklar(): Promise<void> {
