@@ -105,3 +105,43 @@ test.describe('branch reports', () => {
     await expect(failure(page)).toHaveCount(0);
   });
 });
+
+test.describe('searches say that they search, and what they found', () => {
+  const kinds = [
+    { route: 'stock_search', props: { selectMode: true, barcodeMode: false }, path: '/stokapi.dll/stok-bul', field: 'stock-search-field', card: '.stock-card', row: { id: 7, kodu: 'TRZ-1', cinsi: 'Kaşar', birim: 'KG', bakiye: 1 } },
+    { route: 'cari_search', props: { isSelectionMode: true }, path: '/cariapi.dll/cari-bul', field: 'cari-search-field', card: '[data-testid="cari-card"]', row: { id: 7, hesapKodu: '120.01', unvan: 'EGE LTD', bakiye: 0 } },
+    { route: 'customer_search', props: { isSelectionMode: true }, path: '/musteriapi.dll/musteri-bul', field: 'customer-search-field', card: '[data-testid="customer-card"]', row: { id: 7, hesapKodu: 'MS.1', unvan: 'AYŞE KAYA', bakiye: 0 } },
+  ];
+  const HINT = 'Arama yapmak için yukarıdaki alanı kullanın';
+
+  for (const k of kinds) {
+    test(`${k.route}: the hint before any search, progress from Enter to the answer, then "Sonuç bulunamadı" with the text; a failure without rows says why and its retry asks again`, async ({ page, demo }) => {
+      const field = () => topScreen(page).getByTestId(k.field);
+      const noResults = () => topScreen(page).getByTestId('no-results');
+      await openScreen(page, k.route, k.props);
+      await expect(topScreen(page).getByText(HINT)).toBeVisible();
+      await expect(topScreen(page).getByText('Sonuç bulunamadı')).toHaveCount(0);
+
+      await demo.script({ path: k.path, body: JSON.stringify({ success: true, list: [] }), delayMs: 800 });
+      await field().fill('yok böyle');
+      await field().press('Enter');
+      await expect(topScreen(page).getByLabel('Yükleniyor')).toBeVisible();
+      await expect(noResults()).toHaveText('Sonuç bulunamadıAranan: yok böyle');
+      await expect(topScreen(page).getByLabel('Yükleniyor')).toHaveCount(0);
+      await expect(topScreen(page).getByText(HINT)).toHaveCount(0);
+
+      await demo.script({ path: k.path, status: 500, body: '' });
+      await field().fill('kaşar');
+      await field().press('Enter');
+      await expect(failure(page)).toContainText('Sunucu hatası: 500');
+      await expect(noResults()).toHaveCount(0);
+
+      await demo.script({ path: k.path, body: JSON.stringify({ success: true, list: [k.row] }) });
+      await retry(page).click();
+      await expect(topScreen(page).locator(k.card)).toHaveCount(1);
+      await expect(failure(page)).toHaveCount(0);
+      const asked = (await demo.requests(k.path)).map((r) => decodeURIComponent(r.rawQuery.replace(/\+/g, ' ')));
+      expect(asked.map((q) => q.replace(/&.*$/, ''))).toEqual(['q=yok böyle', 'q=kaşar', 'q=kaşar']);
+    });
+  }
+});

@@ -57,7 +57,9 @@ for (const s of searches) {
       await signIn(page);
       await topScreen(page).locator('.home-tile', { hasText: s.menu }).click();
       await expect(topScreen(page).getByText(s.title)).toBeVisible();
-      await expect(topScreen(page).getByText('Sonuç bulunamadı')).toBeVisible();
+      // before any search: the hint, not a verdict
+      await expect(topScreen(page).getByText('Arama yapmak için yukarıdaki alanı kullanın')).toBeVisible();
+      await expect(topScreen(page).getByText('Sonuç bulunamadı')).toHaveCount(0);
 
       await topScreen(page).getByTestId(s.field).press('Enter');
       await search(page, s.field, 'ab');
@@ -73,9 +75,10 @@ for (const s of searches) {
       const sent = await demo.requests(s.path);
       expect(sent.map((r) => r.rawQuery)).toEqual(['q=++a', 'q=a%26b+%23c%2Bd', 'q=y%C4%B1l']);
 
+      // the rows do not stand under a changed text, and no verdict on it is given either
       await topScreen(page).getByTestId(s.field).pressSequentially('x');
       await expect(cards(page)).toHaveCount(0);
-      await expect(topScreen(page).getByText('Sonuç bulunamadı')).toBeVisible();
+      await expect(topScreen(page).getByText('Arama yapmak için yukarıdaki alanı kullanın')).toBeVisible();
 
       await search(page, s.field, 'yıl');
       await expect(cards(page).first()).toBeVisible();

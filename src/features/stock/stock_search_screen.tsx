@@ -22,6 +22,8 @@ import { VirtualList } from '../../shared/widgets/virtual_list';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { RecordList } from '../../core/utils/record_list';
 import { WarmUp } from '../../shared/widgets/warm_up';
+import { LoadFailure } from '../../shared/widgets/load_failure';
+import { NoResults, type SearchOutcome } from '../../shared/widgets/no_results';
 
 const MIN_LENGTH_MESSAGE = 'Lütfen en az 3 karakter giriniz';
 // a card with a name line, code, barcode and the price line, with its gap
@@ -145,10 +147,15 @@ const StockSearchToolbar = memo(function StockSearchToolbar({
 const StockResults = memo(function StockResults({
   results,
   loading,
+  outcome,
+  onRetry,
   onTap,
 }: {
   results: RecordList<Stock>;
   loading: boolean;
+  /** The last search, while its answer stands on screen; none before any (or after typing over its rows). */
+  outcome: SearchOutcome | undefined;
+  onRetry: () => void;
   onTap: (stock: Stock) => void;
 }) {
   const [onlyWithBalance, setOnlyWithBalance] = useState(false);
@@ -186,6 +193,10 @@ const StockResults = memo(function StockResults({
             <span>100 kayıt görüntüleniyor. Daha detaylı sonuçlar için arama kriterlerinizi daraltın.</span>
           </div>
         </div>
+      ) : results.length === 0 && outcome?.failure !== undefined ? (
+        <LoadFailure text={outcome.failure} onRetry={onRetry} />
+      ) : results.length === 0 && outcome !== undefined ? (
+        <NoResults query={outcome.query} icon={searchIcon} className="stock-empty" />
       ) : (
         <div className="stock-empty">
           <IonIcon icon={searchIcon} aria-hidden="true" />
@@ -202,8 +213,12 @@ export function StockSearchScreen({ selectMode, initialQuery, barcodeMode }: Sto
   const [text, setText] = useState(initialQuery ?? '');
   const [focused, setFocused] = useState(false);
   const [byBarcode, setByBarcode] = useState(barcodeMode);
-  const [loading, setLoading] = useState(false);
+  // an opener's query is searched as the screen opens: its indicator stands from the first frame
+  const [loading, setLoading] = useState(() => initialQuery !== undefined && initialQuery !== null && initialQuery.length >= 3);
   const [results, setResultsState] = useState<RecordList<Stock>>(NO_RESULTS);
+  const [outcome, setOutcome] = useState<SearchOutcome | undefined>(undefined);
+  // the retry of a failed search asks again for the same text in the same mode
+  const lastSearchRef = useRef<{ query: string; barcode: boolean } | undefined>(undefined);
   // the single-result check runs after an await, when state may not have re-rendered yet
   const resultsRef = useRef<RecordList<Stock>>(NO_RESULTS);
 
@@ -222,18 +237,28 @@ export function StockSearchScreen({ selectMode, initialQuery, barcodeMode }: Sto
       if (query.length < 3) {
         searches.cancel();
         setResults(NO_RESULTS);
+        setOutcome(undefined);
         setLoading(false);
         UIUtils.showMessage(MIN_LENGTH_MESSAGE);
         return true;
       }
       const isLatest = searches.begin();
+      lastSearchRef.current = { query, barcode };
+      // the indicator stands from Enter until the answer
+      setLoading(true);
+      const failed = (text: string) => {
+        setOutcome({ query, failure: text });
+        UIUtils.showMessage(text);
+      };
       try {
         const answer = await StockService.search(query, barcode);
         if (!screen.isAlive() || !isLatest()) return false;
-        if ('stocks' in answer) setResults(answer.stocks);
-        else UIUtils.showMessage(answer.refused);
+        if ('stocks' in answer) {
+          setResults(answer.stocks);
+          setOutcome({ query });
+        } else failed(answer.refused);
       } catch (error) {
-        if (screen.isAlive() && isLatest()) UIUtils.showMessage(failureText(error));
+        if (screen.isAlive() && isLatest()) failed(failureText(error));
       } finally {
         if (screen.isAlive() && isLatest()) setLoading(false);
       }
@@ -266,8 +291,16 @@ export function StockSearchScreen({ selectMode, initialQuery, barcodeMode }: Sto
 
   const onChanged = (value: string) => {
     setText(value);
-    if (resultsRef.current.length > 0) setResults(NO_RESULTS);
+    if (resultsRef.current.length > 0) {
+      setResults(NO_RESULTS);
+      setOutcome(undefined);
+    }
   };
+
+  const retry = useCallback(() => {
+    const last = lastSearchRef.current;
+    if (last) void search(last.query, last.barcode);
+  }, [search]);
 
   const onSubmitted = async (value: string) => {
     if (value.length <= 2) {
@@ -296,7 +329,6 @@ export function StockSearchScreen({ selectMode, initialQuery, barcodeMode }: Sto
       const code = await BarcodeService.scanBarcode(screen.isAlive);
       if (code === undefined || code === null || code === '' || !screen.isAlive()) return;
       setText(code);
-      setLoading(true);
       if (await search(code, byBarcode)) afterSearch();
     } catch (error) {
       if (screen.isAlive()) UIUtils.showMessage(failureText(error));
@@ -353,7 +385,7 @@ export function StockSearchScreen({ selectMode, initialQuery, barcodeMode }: Sto
               }
             />
           </div>
-          <StockResults results={results} loading={loading} onTap={onCardTap} />
+          <StockResults results={results} loading={loading} outcome={outcome} onRetry={retry} onTap={onCardTap} />
         </div>
         {canAdd && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">

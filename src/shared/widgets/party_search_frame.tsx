@@ -7,12 +7,15 @@ import { failureText } from '../../core/utils/failure';
 import { LatestRequest } from '../../core/utils/latest_request';
 import { UIUtils } from '../../core/utils/ui_utils';
 import { CustomTextField } from './custom_text_field';
+import { LoadFailure } from './load_failure';
+import { NoResults, type SearchOutcome } from './no_results';
 import { VirtualList } from './virtual_list';
 import { WarmUp } from './warm_up';
 import './party_search_frame.css';
 import { Switch } from './switch';
 
 const MIN_LENGTH_MESSAGE = 'Lütfen en az 3 karakter giriniz';
+const FIRST_VISIT_HINT = 'Arama yapmak için yukarıdaki alanı kullanın';
 
 export interface PartySearchFrameProps<T extends { bakiye: number }> {
   title: string;
@@ -42,6 +45,8 @@ export function PartySearchFrame<T extends { bakiye: number }>(props: PartySearc
   const [results, setResultsState] = useState<T[]>([]);
   const resultsRef = useRef<T[]>([]);
   const [loading, setLoading] = useState(false);
+  // the last search while its answer stands; none before any, after typing over its rows, or after the clear button
+  const [outcome, setOutcome] = useState<SearchOutcome | undefined>(undefined);
   const [onlyWithBalance, setOnlyWithBalance] = useState(false);
   // the answer of the newest search wins; an older one arriving late is dropped
   const [searches] = useState(() => new LatestRequest());
@@ -64,8 +69,12 @@ export function PartySearchFrame<T extends { bakiye: number }>(props: PartySearc
         const found = await search(query);
         if (!screen.isAlive() || !isLatest()) return;
         if (found) setResults(found);
+        setOutcome({ query });
       } catch (error) {
-        if (screen.isAlive() && isLatest()) UIUtils.showMessage(failureText(error), { isError: messagesAsErrors });
+        if (!screen.isAlive() || !isLatest()) return;
+        const text = failureText(error);
+        setOutcome({ query, failure: text });
+        UIUtils.showMessage(text, { isError: messagesAsErrors });
       } finally {
         if (screen.isAlive() && isLatest()) setLoading(false);
       }
@@ -75,12 +84,20 @@ export function PartySearchFrame<T extends { bakiye: number }>(props: PartySearc
 
   const onChanged = (value: string) => {
     setText(value);
-    if (resultsRef.current.length > 0) setResults([]);
+    if (resultsRef.current.length > 0) {
+      setResults([]);
+      setOutcome(undefined);
+    }
   };
 
   const clear = () => {
     setText('');
     setResults([]);
+    setOutcome(undefined);
+  };
+
+  const retry = () => {
+    if (outcome) void runSearch(outcome.query);
   };
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
@@ -139,10 +156,14 @@ export function PartySearchFrame<T extends { bakiye: number }>(props: PartySearc
           <div className="tovu-spinner-center">
             <IonSpinner color="primary" aria-label="Yükleniyor" />
           </div>
+        ) : results.length === 0 && outcome?.failure !== undefined ? (
+          <LoadFailure text={outcome.failure} onRetry={retry} />
+        ) : results.length === 0 && outcome !== undefined ? (
+          <NoResults query={outcome.query} icon={searchOutline} className="party-search-empty" />
         ) : results.length === 0 ? (
           <div className="party-search-empty">
             <IonIcon icon={searchOutline} aria-hidden="true" />
-            <span>Sonuç bulunamadı</span>
+            <span>{FIRST_VISIT_HINT}</span>
           </div>
         ) : (
           <ResultList records={shown} card={card} onTap={onTap} testId={testId} />
