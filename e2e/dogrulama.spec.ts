@@ -179,7 +179,7 @@ test.describe('verification screen', () => {
     await screen.getByTestId('dogrulama-code').fill('CB-0001');
     await screen.getByTestId('dogrulama-code').press('Enter');
     await expect(messageBar(page)).toHaveText('Lütfen önce fatura kalemlerinin yüklenmesini bekleyin.');
-    await expect(screen.getByTestId('dogrulama-code')).toHaveValue('CB-0001');
+    await expect(screen.getByTestId('dogrulama-code')).toHaveValue('');
     await screen.getByRole('tab', { name: 'Karşılaştırma Sonucu' }).click();
     await expect(screen.getByText('Karşılaştırma için fatura verisi yüklenmeli.')).toBeVisible();
 

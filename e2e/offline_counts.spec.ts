@@ -84,11 +84,17 @@ test.describe('offline count list and form', () => {
     await expect(lines(page).nth(2)).toContainText('Kırmızı / L');
     await expect(lines(page).nth(2)).toContainText('1 ADET');
 
-    // A code the local list does not hold keeps its text in the field.
-    await barcodeField(page).fill('8699999999999');
-    await expect(messageBar(page)).toHaveText('Stok bulunamadı');
-    await expect(barcodeField(page)).toHaveValue('8699999999999');
-    await barcodeField(page).fill('');
+    // A code the local list does not hold is named and leaves the field empty: a reader's next code is read alone.
+    await barcodeField(page).focus();
+    await page.keyboard.type('8699999999999');
+    await expect(messageBar(page)).toHaveText('Stok bulunamadı: 8699999999999');
+    await expect(barcodeField(page)).toHaveValue('');
+    await page.keyboard.type('8690000000005');
+    await page.keyboard.press('Enter');
+    await expect(sheet(page).getByText('Sayım Miktarı')).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'İptal' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(lines(page)).toHaveCount(3);
 
     // Editing the first line moves the highlight there; deleting the last keeps it on the first.
     await lines(page).nth(0).click();

@@ -62,6 +62,8 @@ export function GelenFaturaDogrulamaScreen({ faturaId }: { faturaId: number }) {
       if (read === '') return;
       const loaded = invoiceRef.current;
       if (!loaded || loaded.kalemler.length === 0) {
+        // emptied all the same: a reader's next code would be typed behind this one
+        setCode('');
         showPlainMessage('Lütfen önce fatura kalemlerinin yüklenmesini bekleyin.');
         return;
       }

@@ -147,24 +147,32 @@ export function OfflineSayimFormScreen({ sayim }: OfflineSayimFormScreenProps) {
     }
   };
 
+  /** Empties the field of a code that has been taken, unless the next reading is already in it. */
+  const releaseField = (code: string) => {
+    if (barcode.text === code) barcode.clear();
+  };
+
   const handleBarcodeInput = async (code: string) => {
     if (code === '') return;
     let line: DocumentItem | undefined;
     try {
       line = await service.kalemForBarcode(code);
     } catch (error) {
+      releaseField(code);
       if (screen.isAlive()) UIUtils.showMessage(failureText(error));
       return;
     }
     if (!screen.isAlive()) return;
     if (!line) {
-      UIUtils.showMessage('Stok bulunamadı');
+      // a reader's next code would be typed behind this one: the field is emptied, the message names the code
+      releaseField(code);
+      UIUtils.showMessage(`Stok bulunamadı: ${code}`);
       return;
     }
     const counted = await DocumentService.showQuantityPriceDialog({ item: line, showPrice: false, title: QUANTITY_TITLE });
     if (counted) await saveKalem(counted);
     // A code read meanwhile is the next reading: it stays.
-    if (barcode.text === code) barcode.clear();
+    releaseField(code);
     if (screen.isAlive()) barcodeField.current?.focus();
   };
 
