@@ -136,7 +136,7 @@ test('a code on two orders fills the first, then the second, then asks before go
   await expect(item(page, 'Paşabahçe').nth(0)).toContainText('2 PAKET');
 });
 
-test('an unknown code is named in red and left selected; with Enter it is named twice', async ({ page }) => {
+test('an unknown code is named in red and left selected; a reader\'s Enter behind it names it once', async ({ page }) => {
   await openModal(page);
   await holdClock(page);
   await read(page, 'XYZ');
@@ -147,8 +147,15 @@ test('an unknown code is named in red and left selected; with Enter it is named 
   expect(await field(page).evaluate((el: HTMLInputElement) => el.selectionEnd! - el.selectionStart!)).toBe(3);
   await expect.poll(() => feedback(page)).toEqual([['sound', 'alert'], ['vibrate', [43]]]);
 
+  await clearFeedback(page);
   await read(page, '8699999999999', true);
-  await expect(notices(page)).toHaveText(['Barkod bulunamadı: XYZ', 'Barkod bulunamadı: 8699999999999', 'Barkod bulunamadı: 8699999999999']);
+  await expect(notices(page)).toHaveText(['Barkod bulunamadı: XYZ', 'Barkod bulunamadı: 8699999999999']);
+  await expect.poll(() => feedback(page)).toEqual([['sound', 'alert'], ['vibrate', [43]]]);
+  expect(await field(page).evaluate((el: HTMLInputElement) => el.selectionEnd! - el.selectionStart!)).toBe(13);
+  // Enter pressed again by hand asks again
+  await field(page).press('Enter');
+  await expect(notices(page)).toHaveCount(3);
+  await expect.poll(() => feedback(page)).toEqual([['sound', 'alert'], ['sound', 'alert'], ['vibrate', [43]], ['vibrate', [43]]]);
   await read(page, '   ', true);
   await expect(notices(page)).toHaveCount(3);
 });

@@ -60,6 +60,8 @@ function ScanningModal<T extends ScanCountLine>({ lines, onUpdate, close }: Barc
   const open = useRef(true);
   // a reader's Enter after the 13th character must not ask the same question twice
   const asking = useRef(false);
+  // the text taken at its 13th character; the reader's Enter right behind it belongs to that reading
+  const takenAsTyped = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     open.current = true;
@@ -165,9 +167,18 @@ function ScanningModal<T extends ScanCountLine>({ lines, onUpdate, close }: Barc
           inputRef={inputRef}
           focused={focused}
           onChanged={(text) => {
-            if (text.length >= READER_CODE_LENGTH) processInputBarcode();
+            takenAsTyped.current = undefined;
+            if (text.length >= READER_CODE_LENGTH) {
+              takenAsTyped.current = text;
+              processInputBarcode();
+            }
           }}
-          onSubmitted={processInputBarcode}
+          onSubmitted={() => {
+            // an unknown code stays in the field: its own Enter must not name it a second time
+            const taken = takenAsTyped.current;
+            takenAsTyped.current = undefined;
+            if (taken === undefined || taken !== controller.text) processInputBarcode();
+          }}
           onFocusChange={setFocused}
         />
         <button type="button" className="scan-modal-camera" onClick={() => void scanBarcode()}>
