@@ -271,12 +271,13 @@ test.describe('stock detail', () => {
     expect(await demo.requests('/stokapi.dll/barkod-sil')).toHaveLength(2);
   });
 
-  test('a line\'s card without an id is looked up by its code and cannot be changed; one without a code asks nothing', async ({ page, demo }) => {
+  test('a line\'s card without an id is looked up by its code, shows its own figures and cannot be changed; one without a code asks nothing and shows none', async ({ page, demo }) => {
     await openDetail(page, { id: 0, kodu: 'CB-0001', cinsi: 'Sayım satırı', birim: 'PAKET', barkodkodu: '8690000000005' });
     await expect(priceRows(page)).toHaveCount(4);
     expect((await demo.requests('/stokapi.dll/stok-bul')).map((r) => r.rawQuery)).toEqual(['q=CB-0001&searchByBarcode=0']);
     expect((await demo.requests('/stokapi.dll/stok-detay')).map((r) => r.rawQuery)).toEqual(['id=1']);
-    await expect(topScreen(page).getByTestId('stock-info')).toContainText('KDV: %0');
+    // the rate and balance of the card's own record, not the line's zeros
+    await expect(topScreen(page).getByTestId('stock-info')).toHaveText(['Kod: CB-0001KDV: %20Barkod: 8690000000005Bakiye: 48 PAKET']);
     await expect(topScreen(page).getByRole('button', { name: 'Fiyatı değiştir' })).toHaveCount(0);
     await expect(topScreen(page).getByRole('button', { name: 'Fiyat ekle' })).toHaveCount(0);
     await tab(page, 'Barkod').click();
@@ -290,6 +291,7 @@ test.describe('stock detail', () => {
     await openDetail(page, { id: 0, kodu: '', cinsi: 'Tanımsız Ürün' });
     await tab(page, 'Bakiye').click();
     await expect(topScreen(page).getByText('Depo bakiyesi bulunamadı')).toBeVisible();
+    await expect(topScreen(page).getByTestId('stock-info')).toHaveText('Kod: ');
     expect((await demo.requests()).filter((r) => r.path.startsWith('/stokapi.dll/'))).toHaveLength(0);
   });
 

@@ -31,15 +31,27 @@ export interface StockDetailScreenProps {
   stock: Stock;
 }
 
-// drawn once: the header shows the opener's card, which never changes
-const StockInfoCard = memo(function StockInfoCard({ stock }: { stock: Stock }) {
+/** The rate and balance the header shows, with the unit of the balance. */
+interface CardFigures {
+  kdv: number;
+  bakiye: number;
+  birim: string;
+}
+
+function figuresOf(stock: Stock): CardFigures {
+  return { kdv: stock.kdv, bakiye: stock.bakiye, birim: stock.birim ?? '' };
+}
+
+// the header shows the opener's texts; its figures are the opener's, or the card's own record for a
+// line's card without an id, and none while that record is not known
+const StockInfoCard = memo(function StockInfoCard({ stock, figures }: { stock: Stock; figures: CardFigures | undefined }) {
   const renk = stock.renkadi ?? '';
   const beden = stock.beden ?? '';
   return (
     <div className="tovu-card stock-info-card" data-testid="stock-info">
       <div className="stock-info-line stock-info-first">
         <span>Kod: {stock.kodu ?? ''}</span>
-        <CustomBadge text={`KDV: %${FormatUtils.formatNumber(stock.kdv)}`} type={BadgeType.info} size={BadgeSize.medium} />
+        {figures && <CustomBadge text={`KDV: %${FormatUtils.formatNumber(figures.kdv)}`} type={BadgeType.info} size={BadgeSize.medium} />}
       </div>
       {stock.barkodkodu !== '' && <div className="stock-info-line">Barkod: {stock.barkodkodu}</div>}
       {(renk !== '' || beden !== '') && (
@@ -48,9 +60,11 @@ const StockInfoCard = memo(function StockInfoCard({ stock }: { stock: Stock }) {
           {beden !== '' && <span className="stock-info-cut">{beden}</span>}
         </div>
       )}
-      <div className="stock-info-line">
-        Bakiye: <span className={stock.bakiye < 0 ? 'stock-negative' : 'stock-positive'}>{FormatUtils.formatBalance(stock.bakiye, stock.birim ?? '')}</span>
-      </div>
+      {figures && (
+        <div className="stock-info-line">
+          Bakiye: <span className={figures.bakiye < 0 ? 'stock-negative' : 'stock-positive'}>{FormatUtils.formatBalance(figures.bakiye, figures.birim)}</span>
+        </div>
+      )}
     </div>
   );
 });
@@ -125,7 +139,7 @@ const SAMPLE: StockDetail = {
 const noEdit = () => {};
 const noSwipe = () => {};
 
-/** One stock card: the opener's values in the header; prices, warehouse balances and barcodes from the server. */
+/** One stock card: the opener's texts and figures in the header (a line's card: the figures of its own record); prices, warehouse balances and barcodes from the server. */
 export function StockDetailScreen({ stock }: StockDetailScreenProps) {
   const screen = useScreen();
   const [tab, setTab] = useState(0);
@@ -136,6 +150,8 @@ export function StockDetailScreen({ stock }: StockDetailScreenProps) {
   const hasId = stock.id !== null && stock.id > 0;
   const detailId = useRef<number | undefined>(hasId ? (stock.id ?? undefined) : undefined);
   const codeLookedUp = useRef(false);
+  // a line's card carries no figures of its own (a count line's are all 0): the record found by its code does
+  const [figures, setFigures] = useState<CardFigures | undefined>(() => (hasId ? figuresOf(stock) : undefined));
   // Overlapping loads (a reload after a change while the first is under way): the latest one's answer stands.
   const loads = useRef(new LatestRequest());
 
@@ -159,6 +175,8 @@ export function StockDetailScreen({ stock }: StockDetailScreenProps) {
           return;
         }
         detailId.current = found.stock?.id ?? undefined;
+        const own = found.stock;
+        if (own && screen.isAlive()) setFigures({ ...figuresOf(own), birim: own.birim ?? stock.birim ?? '' });
       }
       const id = detailId.current;
       if (id === undefined) return;
@@ -241,7 +259,7 @@ export function StockDetailScreen({ stock }: StockDetailScreenProps) {
       </IonHeader>
       <IonContent>
         <div className="stock-detail">
-          <StockInfoCard stock={stock} />
+          <StockInfoCard stock={stock} figures={figures} />
           <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
           {/* while the first answer is awaited: the tabs' first drawing then costs what a later one does */}
           <WarmUp active={loading}>
