@@ -245,11 +245,16 @@ test.describe('count file form', () => {
     await sheet(page).getByTestId('quantity-field').fill('4');
     await sheet(page).getByTestId('quantity-field').press('Enter');
     await expect(lines(page).nth(1)).toHaveText('8691000000057Pamuklu Tişört Bisiklet YakaKırmızı / LSon Eklenen4 ADET');
+    // as after a reading, the next code goes to the barcode field
+    await expect(barcodeField(page)).toBeFocused();
 
     await lineAction(page, lines(page).nth(1), 'Detay');
     await expect(topScreen(page).locator('ion-title')).toHaveText('Pamuklu Tişört Bisiklet Yaka');
     await expect(topScreen(page).getByTestId('stock-price-row')).toHaveCount(4);
     expect((await demo.requests('/stokapi.dll/stok-detay')).map((r) => r.rawQuery)).toEqual(['id=5']);
+    // the header's rate and balance are the card's own, as its tabs are
+    await expect(topScreen(page).getByTestId('stock-info')).toContainText('KDV: %10');
+    await expect(topScreen(page).getByTestId('stock-info')).toContainText('Bakiye: 12 ADET');
   });
 
   test('saving needs a warehouse and lines; a refused or failed save keeps the form', async ({ page, demo }) => {

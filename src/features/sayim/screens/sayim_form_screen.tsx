@@ -306,15 +306,12 @@ export function SayimFormScreen({ row }: SayimFormScreenProps) {
       renkAdi: stock.renkadi ?? undefined,
       beden: stock.beden ?? undefined,
     });
-    await askQuantity(item, {
-      stokKodu: item.kodu,
-      barkod: item.barkodKodu,
-      cinsi: item.cinsi,
-      birim: item.birim,
-      renkId: item.renkId,
-      renkAdi: item.renkAdi,
-      beden: item.beden,
-    });
+    // a counted pick hands the focus back to the barcode field, as a reading does
+    await askQuantity(
+      item,
+      { stokKodu: item.kodu, barkod: item.barkodKodu, cinsi: item.cinsi, birim: item.birim, renkId: item.renkId, renkAdi: item.renkAdi, beden: item.beden },
+      () => setFocusTick((n) => n + 1),
+    );
   }, [askQuantity, screen]);
 
   const confirmDelete = useCallback(
