@@ -43,7 +43,7 @@ test.describe('new stock card', () => {
     await openHarness(page, 'stock-browser-name', { login: true });
     await topScreen(page).getByTestId('stock-search-field').fill('lale');
     await topScreen(page).getByTestId('stock-search-field').press('Enter');
-    await expect(topScreen(page).getByText('Arama yapmak için yukarıdaki alanı kullanın')).toBeVisible();
+    await expect(topScreen(page).getByText('Sonuç bulunamadı')).toBeVisible();
     await topScreen(page).getByTestId('stock-search-field').fill('lale');
     await topScreen(page).getByRole('button', { name: 'Yeni Stok Kartı' }).click();
     await fillCard(page, { 'Stok Kodu': 'LALE-1', 'Stok Adı': 'Lale Desenli Kupa', 'KDV Oranı': '%8', 'Alış Fiyatı': '', 'Satış Fiyatı': '1,234.5' });
