@@ -142,6 +142,6 @@ test('every badge type has its own colour; a large error badge is red, 15 high',
   await openHarness(page, 'fields');
   const badges = topScreen(page).getByTestId('badges').locator('.tovu-badge');
   const styles = await badges.evaluateAll((els) => els.map((e) => [getComputedStyle(e).color, getComputedStyle(e).fontSize]));
-  expect(styles.slice(0, 4).map(([c]) => c)).toEqual(['rgb(33, 150, 243)', 'rgb(76, 175, 80)', 'rgb(255, 152, 0)', 'rgb(255, 59, 48)']);
-  expect(styles[4]).toEqual(['rgb(255, 59, 48)', '15px']);
+  expect(styles.slice(0, 4).map(([c]) => c)).toEqual(['rgb(100, 181, 246)', 'rgb(76, 175, 80)', 'rgb(255, 152, 0)', 'rgb(255, 107, 97)']);
+  expect(styles[4]).toEqual(['rgb(255, 107, 97)', '15px']);
 });
