@@ -162,6 +162,23 @@ test.describe('offline count list and form', () => {
   });
 });
 
+test('a second tab says the database is open in the first, draws its list as failed and opens nothing that would store', async ({ page, context }) => {
+  await openScreen(page, 'offline_sayim_list');
+  await expect(topScreen(page).getByText('Henüz sayım kaydı yok')).toBeVisible();
+  const second = await context.newPage();
+  await openScreen(second, 'offline_sayim_list');
+  await expect(topScreen(second).getByTestId('load-failure')).toContainText('Çevrimdışı sayım veritabanı başka bir sekmede açık.', { timeout: 15000 });
+  await expect(topScreen(second).getByText('Henüz sayım kaydı yok')).toHaveCount(0);
+  await expect(topScreen(second).getByRole('button', { name: 'Yeni Sayım' })).toBeDisabled();
+  await expect(topScreen(second).getByRole('button', { name: 'Sync' })).toBeDisabled();
+
+  // once the first tab is gone, trying again opens it here
+  await page.close();
+  await topScreen(second).getByRole('button', { name: 'Yeniden Yükle' }).click();
+  await expect(topScreen(second).getByText('Henüz sayım kaydı yok')).toBeVisible({ timeout: 20000 });
+  await expect(topScreen(second).getByRole('button', { name: 'Yeni Sayım' })).toBeEnabled();
+});
+
 test.describe('synchronisation', () => {
   const page100 = (from: number, count: number, extra: Record<string, unknown> = {}) =>
     JSON.stringify({ success: true, ...extra, list: Array.from({ length: count }, (_, i) => ({ id: from + i, kodu: `K${from + i}`, cinsi: `Stok ${from + i}`, barkod: `B${from + i}`, kdv: 20 })) });

@@ -1,4 +1,4 @@
-import { openDatabase, type SqliteDatabase, type SqlRequest, type SqlRow, type SqlValue } from '../platform/sqlite';
+import { openDatabase, SqliteFileInUse, type SqliteDatabase, type SqlRequest, type SqlRow, type SqlValue } from '../platform/sqlite';
 import { dateTimeText, parseDateTimeText } from './date_time_text';
 import type { KalemValues } from './legacy_lines';
 import { DATABASE_NAME, onCreate, onUpgrade, SCHEMA_VERSION, UNANSWERED_UPLOADS_TABLE } from './schema';
@@ -178,6 +178,18 @@ function stokJson(rows: readonly Record<string, unknown>[]): string {
   return JSON.stringify(rows.map((row) => Object.fromEntries(STOK_KEYS.map((key) => [key, bindable(row[key], key)]))));
 }
 
+/** Another tab of the app holds the local database: nothing can be read or stored in this one. */
+export class OfflineDatabaseInUse extends Error {
+  constructor() {
+    super('Çevrimdışı sayım veritabanı başka bir sekmede açık.');
+    this.name = 'OfflineDatabaseInUse';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
 /** The local database "offline_sayim.db": offline counts and the local stock list. */
 export class DatabaseHelper {
   private static _instance: DatabaseHelper | undefined;
@@ -196,7 +208,7 @@ export class DatabaseHelper {
   get database(): Promise<SqliteDatabase> {
     this.opening ??= openDatabase(DATABASE_NAME, { version: SCHEMA_VERSION, onCreate, onUpgrade }).catch((error: unknown) => {
       this.opening = undefined;
-      throw error;
+      throw error instanceof SqliteFileInUse ? new OfflineDatabaseInUse() : error;
     });
     return this.opening;
   }

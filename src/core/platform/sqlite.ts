@@ -45,6 +45,14 @@ export class SqliteException extends Error {
   }
 }
 
+/** The database files are held by another page of the app (another tab): this one cannot open them. */
+export class SqliteFileInUse extends Error {
+  constructor(message = 'The database is held by another page') {
+    super(message);
+    this.name = 'SqliteFileInUse';
+  }
+}
+
 /** The statements a transaction's work sends; each goes straight to the engine. */
 export interface SqlTransaction {
   select(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;

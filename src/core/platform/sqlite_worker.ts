@@ -2,18 +2,50 @@
 // The database worker: SQLite on the origin's private file system through the
 // pool of sync access handles, which needs no special headers and survives reloads.
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { SqliteFileInUse } from './sqlite';
 import { runRequests } from './sqlite_engine';
 import type { WorkerAnswer, WorkerCall } from './sqlite_worker_protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
 const POOL_ATTEMPTS = 12;
+// One page of the app holds the files for its whole run. A page that was just
+// reloaded or closed gives its hold up within moments; one that keeps running does not.
+const HOLD_NAME = 'tovu-sqlite-files';
+const HOLD_WAIT_MS = 4000;
 const databases = new Map<string, Database>();
 let pool: Promise<SAHPoolUtil> | undefined;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+let hold: Promise<void> | undefined;
+
+/** Resolves once this worker holds the files, kept until it ends; fails when another page keeps them. */
+function holdFiles(): Promise<void> {
+  hold ??= takeHold().catch((error: unknown) => {
+    hold = undefined;
+    throw error;
+  });
+  return hold;
+}
+
+async function takeHold(): Promise<void> {
+  const locks = (self.navigator as Navigator & { locks?: LockManager }).locks;
+  if (!locks) return;
+  await new Promise<void>((granted, refused) => {
+    locks
+      .request(HOLD_NAME, { signal: AbortSignal.timeout(HOLD_WAIT_MS) }, () => {
+        granted();
+        return new Promise<never>(() => undefined);
+      })
+      .catch(() => refused(new SqliteFileInUse()));
+  });
+}
+
+const heldElsewhere = (error: unknown) => error instanceof Error && (error.name === 'NoModificationAllowedError' || /Access Handle/i.test(error.message));
+
 async function installPool(): Promise<SAHPoolUtil> {
+  await holdFiles();
   const sqlite3 = await sqlite3InitModule();
   let lastError: unknown;
   for (let attempt = 0; attempt < POOL_ATTEMPTS; attempt++) {
@@ -29,7 +61,7 @@ async function installPool(): Promise<SAHPoolUtil> {
       await pause(Math.min(100 * 2 ** attempt, 1000));
     }
   }
-  throw lastError;
+  throw heldElsewhere(lastError) ? new SqliteFileInUse() : lastError;
 }
 
 async function database(fileName: string): Promise<Database> {

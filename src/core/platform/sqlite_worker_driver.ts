@@ -1,4 +1,4 @@
-import { SqliteException, type SqliteDriver, type SqliteEngine, type SqlOutcome } from './sqlite';
+import { SqliteException, SqliteFileInUse, type SqliteDriver, type SqliteEngine, type SqlOutcome } from './sqlite';
 import type { WorkerAnswer, WorkerCall } from './sqlite_worker_protocol';
 
 type Pending = { resolve: (outcomes: SqlOutcome[]) => void; reject: (error: Error) => void };
@@ -6,6 +6,7 @@ type CallBody = WorkerCall extends infer C ? (C extends WorkerCall ? Omit<C, 'id
 
 function failure(name: string, message: string): Error {
   if (name === 'SqliteException') return new SqliteException(message);
+  if (name === 'SqliteFileInUse') return new SqliteFileInUse(message);
   const error = new Error(message);
   error.name = name;
   return error;

@@ -4,11 +4,13 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
 import { useScreen } from '../../../core/navigation/nav_host';
 import { openRoute } from '../../../core/navigation/routes';
+import { OfflineDatabaseInUse } from '../../../core/database/database_helper';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { failureText } from '../../../core/utils/failure';
 import { FormatUtils } from '../../../core/utils/format_utils';
 import { UIUtils } from '../../../core/utils/ui_utils';
 import { BadgeSize, BadgeType, CustomBadge } from '../../../shared/widgets/custom_badge';
+import { LoadFailure } from '../../../shared/widgets/load_failure';
 import { SwipeRow } from '../../../shared/widgets/swipe_row';
 import type { OfflineSayim } from '../models/offline_sayim';
 import { whenStoresSettled } from '../services/offline_sayim_editor';
@@ -42,6 +44,8 @@ export function OfflineSayimListScreen() {
   const [service] = useState(() => new OfflineSayimService());
   const [loading, setLoading] = useState(true);
   const [sayimlar, setSayimlar] = useState<OfflineSayim[]>([]);
+  // Until the database has opened, or while another tab holds it, no form or synchronisation opens: every store would fail.
+  const [database, setDatabase] = useState<'opening' | 'open' | 'inUse'>('opening');
   const loads = useRef(0);
 
   const loadSayimlar = useCallback(async () => {
@@ -53,9 +57,13 @@ export function OfflineSayimListScreen() {
       const all = await service.getAllSayimlar();
       if (!screen.isAlive() || load !== loads.current) return;
       setSayimlar([...all].sort((a, b) => b.tarih.getTime() - a.tarih.getTime()));
+      setDatabase('open');
     } catch (error) {
       // The list stays as it was; the failure says why it did not change.
-      if (screen.isAlive()) UIUtils.showMessage(failureText(error));
+      if (!screen.isAlive() || load !== loads.current) return;
+      const inUse = error instanceof OfflineDatabaseInUse;
+      setDatabase(inUse ? 'inUse' : 'open');
+      UIUtils.showMessage(inUse ? error.message : failureText(error));
     } finally {
       if (screen.isAlive() && load === loads.current) setLoading(false);
     }
@@ -106,7 +114,7 @@ export function OfflineSayimListScreen() {
           <BackButton />
           <IonTitle>Offline Sayımlar</IonTitle>
           <IonButtons slot="end">
-            <IonButton className="offline-text-button" onClick={() => void openSync()}>
+            <IonButton className="offline-text-button" disabled={database !== 'open'} onClick={() => void openSync()}>
               <IonIcon slot="start" icon={syncOutline} />
               Sync
             </IonButton>
@@ -118,6 +126,8 @@ export function OfflineSayimListScreen() {
           <div className="tovu-spinner-center">
             <IonSpinner color="primary" aria-label="Yükleniyor" />
           </div>
+        ) : database === 'inUse' && sayimlar.length === 0 ? (
+          <LoadFailure text={new OfflineDatabaseInUse().message} onRetry={() => void loadSayimlar()} />
         ) : sayimlar.length === 0 ? (
           <div className="offline-empty">Henüz sayım kaydı yok</div>
         ) : (
@@ -128,7 +138,7 @@ export function OfflineSayimListScreen() {
           </div>
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton aria-label="Yeni Sayım" onClick={() => void openForm()}>
+          <IonFabButton aria-label="Yeni Sayım" disabled={database !== 'open'} onClick={() => void openForm()}>
             <IonIcon icon={add} />
           </IonFabButton>
         </IonFab>
