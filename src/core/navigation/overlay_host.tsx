@@ -1,4 +1,5 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
+import { appNavigator } from './navigator';
 import { OverlayErrorBoundary } from './screen_error_boundary';
 
 /**
@@ -9,6 +10,10 @@ interface OverlayEntry {
   id: number;
   node: ReactNode;
   finish: (value: unknown) => void;
+  /** The screen it was opened over. */
+  screen: number | undefined;
+  /** Shows without asking for anything (notices): it does not keep the back key. */
+  passive: boolean;
 }
 
 let overlays: OverlayEntry[] = [];
@@ -26,7 +31,10 @@ export type CloseOverlay<T> = (value?: T) => void;
  * value given. `answer` resolves at once while the overlay plays its closing animation (a sheet
  * whose result is known need not hold up its caller); a later `close` only removes it.
  */
-export function presentOverlay<T>(render: (close: CloseOverlay<T>, answer: (value: T) => void) => ReactNode): Promise<T | undefined> {
+export function presentOverlay<T>(
+  render: (close: CloseOverlay<T>, answer: (value: T) => void) => ReactNode,
+  options: { passive?: boolean } = {},
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     let answered = false;
@@ -48,7 +56,8 @@ export function presentOverlay<T>(render: (close: CloseOverlay<T>, answer: (valu
         notify();
       }, 0);
     };
-    overlays = [...overlays, { id, node: render(finish as CloseOverlay<T>, answer), finish }];
+    const screen = appNavigator.top?.id;
+    overlays = [...overlays, { id, node: render(finish as CloseOverlay<T>, answer), finish, screen, passive: options.passive === true }];
     notify();
   });
 }
@@ -65,6 +74,11 @@ export function whenNoOverlay(action: () => void): void {
     action();
   };
   listeners.add(listener);
+}
+
+/** Whether a dialog or sheet opened over the given screen is still open (or on its way in). */
+export function isOverlayOpenOver(screen: number | undefined): boolean {
+  return overlays.some((o) => !o.passive && o.screen === screen);
 }
 
 /** Closes every open overlay with no result (sign-out replaces everything). */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode, type Ref } from 'react';
-import type { BackButtonEvent } from '@ionic/core/components';
+import { claimBack } from '../../core/navigation/overlay_back';
 import './bottom_sheet.css';
 
 export interface BottomSheetHandle {
@@ -21,8 +21,6 @@ export interface BottomSheetProps {
   children: ReactNode;
 }
 
-/** Above the screens, below alerts opened from the sheet (Ionic's overlays start at 20000 + n). */
-const BACK_PRIORITY = 100;
 /** A drag further down than this share of the sheet's height closes it. */
 const CLOSING_DRAG = 0.3;
 /** A slide whose animation never reports its end must not keep the sheet. */
@@ -86,10 +84,8 @@ export function BottomSheet({ sheetRef, className, onOpen, onShown, onWillDismis
       if (!leaving.current) handlers.current.onShown?.();
     };
     element?.addEventListener('animationend', shown);
-    const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(BACK_PRIORITY, () => void dismiss());
-    };
-    document.addEventListener('ionBackButton', onBack);
+    // below the alerts opened from the sheet (Ionic's overlays are drawn above it)
+    const giveUpBack = claimBack(() => void dismiss());
     // Ionic pulls the focus back into its own topmost overlay (a menu kept mounted, a modal under
     // this sheet): a focus inside the sheet is not for it to move
     const keepFocus = (event: FocusEvent) => {
@@ -99,7 +95,7 @@ export function BottomSheet({ sheetRef, className, onOpen, onShown, onWillDismis
     return () => {
       window.removeEventListener('focus', keepFocus, true);
       element?.removeEventListener('animationend', shown);
-      document.removeEventListener('ionBackButton', onBack);
+      giveUpBack();
     };
   }, [dismiss]);
 

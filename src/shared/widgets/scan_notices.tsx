@@ -41,7 +41,7 @@ export function showScanNotice(message: string, isError: boolean, afterRemoval?:
     void presentOverlay<void>((close) => {
       closeLayer = close;
       return <NoticeLayer />;
-    }).then(() => {
+    }, { passive: true }).then(() => {
       // closed from outside (a sign-out takes every overlay away): what it showed goes with it
       if (closeLayer !== undefined) {
         closeLayer = undefined;
