@@ -41,13 +41,29 @@ export interface QuantityPriceSheetProps<R> {
   resolveOnSubmit?: boolean;
 }
 
-/** Opens the sheet above the screens; resolves with what `onSubmit` closed it with. */
+// One sheet at a time: a second reading while a sheet is open gets none (and makes no line).
+let sheetOpen = false;
+
+/**
+ * Opens the sheet above the screens; resolves with what `onSubmit` closed it with. While another
+ * sheet is open (until it starts to go) it opens nothing and resolves with undefined at once.
+ */
 export function openQuantityPriceSheet<R>(props: QuantityPriceSheetProps<R>): Promise<R | undefined> {
-  return presentOverlay<R>((finish, answer) => <QuantityPriceDialog {...props} finish={finish} answer={props.resolveOnSubmit ? answer : undefined} />);
+  if (sheetOpen) return Promise.resolve(undefined);
+  sheetOpen = true;
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    sheetOpen = false;
+  };
+  return presentOverlay<R>((finish, answer) => (
+    <QuantityPriceDialog {...props} finish={finish} answer={props.resolveOnSubmit ? answer : undefined} onLeaving={release} />
+  )).finally(release);
 }
 
-export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { finish: (result?: R) => void; answer?: (result: R) => void }) {
-  const { item, currentIndex, showPrice, title, popAfterSubmit, onSubmit, finish, answer, priceReading = 'inclusive' } = props;
+export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { finish: (result?: R) => void; answer?: (result: R) => void; onLeaving?: () => void }) {
+  const { item, currentIndex, showPrice, title, popAfterSubmit, onSubmit, finish, answer, onLeaving, priceReading = 'inclusive' } = props;
   const texts = priceTexts(priceReading);
   const modal = useRef<BottomSheetHandle>(null);
   const quantityInput = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -133,6 +149,7 @@ export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { fin
       onShown={() => focusQuantity()}
       onWillDismiss={() => {
         shown.current = false;
+        onLeaving?.();
       }}
       onDidDismiss={() => finish(result.current)}
     >

@@ -4,6 +4,8 @@ import './document_kit.css';
 
 /** How far (share of the row's width) a swipe must go to ask for the delete. */
 const SWIPE_SHARE = 0.4;
+/** A pointer that moves further than this (px) is dragging, not tapping. */
+const TAP_SLOP = 8;
 
 export interface SwipeRowProps {
   /** Called when a swipe from the end towards the start went far enough; undefined: the row cannot be swiped. */
@@ -22,7 +24,8 @@ export interface SwipeRowProps {
 /**
  * A row that uncovers the red delete strip while it is swiped from the end
  * towards the start. It always springs back: the row goes only when its owner
- * removes it. A click that ends a swipe does not reach the row's content.
+ * removes it. A click that ends a swipe, or a drag of a row that cannot be swiped, does not
+ * reach the row's content: only a tap is a tap.
  */
 export function SwipeRow({ onSwiped, onTap, background, className, contentClassName, testId, dataIndex, children }: SwipeRowProps) {
   const content = useRef<HTMLDivElement>(null);
@@ -40,7 +43,7 @@ export function SwipeRow({ onSwiped, onTap, background, className, contentClassN
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.button !== 0 || !onSwiped) return;
+    if (e.button !== 0) return;
     suppressClick.current = false;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moving: false, dx: 0 };
   };
@@ -49,8 +52,10 @@ export function SwipeRow({ onSwiped, onTap, background, className, contentClassN
     if (!d || d.id !== e.pointerId) return;
     const dx = e.clientX - d.x;
     const dy = e.clientY - d.y;
+    if (Math.hypot(dx, dy) >= TAP_SLOP) suppressClick.current = true;
+    if (!onSwiped) return;
     if (!d.moving) {
-      if (Math.abs(dx) < 8 || Math.abs(dx) < Math.abs(dy)) return;
+      if (Math.abs(dx) < TAP_SLOP || Math.abs(dx) < Math.abs(dy)) return;
       d.moving = true;
       e.currentTarget.setPointerCapture?.(e.pointerId);
       setUncovered(true);
