@@ -1,6 +1,8 @@
 import { mdTransitionAnimation, type BackButtonEvent } from '@ionic/core/components';
 import { createContext, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { appNavigator, type ScreenEntry } from './navigator';
+import { backToTopOverlay, watchOverlayPresents } from './overlay_back';
+import { isOverlayOpenOver } from './overlay_host';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 
 export interface ScreenHandle {
@@ -9,6 +11,8 @@ export interface ScreenHandle {
   isAlive(): boolean;
   /** Closes this screen with a result for its opener. */
   close(result?: unknown): void;
+  /** The user's back: the screen's leave guard is asked first. */
+  leave(): void;
 }
 
 const ScreenContext = createContext<ScreenHandle | null>(null);
@@ -44,8 +48,32 @@ export function useReturnToTop(listener: () => void): void {
   }, [handle]);
 }
 
-/** Android back (and the browser's back key in tests) pops the top screen; overlays close first. */
-const NAV_BACK_PRIORITY = 10;
+/**
+ * Called when the user's back would leave the screen: answering false keeps it. Not asked when
+ * the screen closes itself (after a save).
+ */
+export function useLeaveGuard(guard: () => boolean | Promise<boolean>): void {
+  const handle = useContext(ScreenContext);
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!handle) return;
+    const entry = appNavigator.stack.find((e) => e.id === handle.id);
+    if (!entry) return;
+    entry.leaveGuard = () => latest.current();
+    return () => {
+      entry.leaveGuard = undefined;
+    };
+  }, [handle]);
+}
+
+/**
+ * Android back (and the browser's back key in tests): the one handler, above Ionic's own overlay
+ * and menu handlers, so the top overlay gets the key before any screen is left.
+ */
+const NAV_BACK_PRIORITY = 150;
 
 function Screen({ entry, visible, isTop, isBottom }: { entry: ScreenEntry; visible: boolean; isTop: boolean; isBottom: boolean }) {
   // One handle for the screen's life, so effects keyed on it run once.
@@ -54,6 +82,7 @@ function Screen({ entry, visible, isTop, isBottom }: { entry: ScreenEntry; visib
       id: entry.id,
       isAlive: () => entry.alive,
       close: (result?: unknown) => appNavigator.close(entry.id, result),
+      leave: () => void appNavigator.leave(entry.id),
     }),
     [entry],
   );
@@ -98,9 +127,12 @@ export function NavHost({ initial }: { initial: () => ReactNode }) {
       await Promise.race([animation.play(), new Promise((resolve) => setTimeout(resolve, 1000))]);
       animation.destroy();
     });
+    watchOverlayPresents();
     const onBack = (event: Event) => {
       (event as BackButtonEvent).detail.register(NAV_BACK_PRIORITY, (processNextHandler) => {
-        if (appNavigator.canPop()) appNavigator.pop();
+        if (backToTopOverlay(isOverlayOpenOver)) return;
+        const top = appNavigator.top;
+        if (top && appNavigator.canPop()) void appNavigator.leave(top.id);
         else processNextHandler();
       });
     };

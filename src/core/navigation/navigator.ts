@@ -8,6 +8,10 @@ export interface ScreenEntry {
   alive: boolean;
   readonly resolve: (result: unknown) => void;
   readonly returnListeners: Set<() => void>;
+  /** Asked before the user's back leaves the screen: false keeps it (unsaved work). */
+  leaveGuard: (() => boolean | Promise<boolean>) | undefined;
+  /** A guard's question is open: a second back does not ask again. */
+  asking: boolean;
 }
 
 export interface Transition {
@@ -92,6 +96,24 @@ export class Navigator {
     });
   }
 
+  /**
+   * The user's back from a screen (the top bar's arrow, the back key): its guard is asked first.
+   * A save that closes the screen uses `close`, which asks nothing.
+   */
+  async leave(id: number): Promise<void> {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || entry.asking) return;
+    if (entry.leaveGuard) {
+      entry.asking = true;
+      try {
+        if (!(await entry.leaveGuard())) return;
+      } finally {
+        entry.asking = false;
+      }
+    }
+    this.close(id);
+  }
+
   /** Puts a screen in place of the top one; the replaced screen's opener gets undefined. */
   replace(element: ReactNode): void {
     this.run(() => {
@@ -125,7 +147,7 @@ export class Navigator {
   }
 
   private makeEntry(element: ReactNode, resolve: (r: unknown) => void): ScreenEntry {
-    return { id: this.nextId++, element, alive: true, resolve, returnListeners: new Set() };
+    return { id: this.nextId++, element, alive: true, resolve, returnListeners: new Set(), leaveGuard: undefined, asking: false };
   }
 
   private retire(entry: ScreenEntry, result: unknown): void {

@@ -8,6 +8,7 @@ import { UIUtils } from '../../core/utils/ui_utils';
 import { BarcodeService } from '../../shared/services/barcode_service';
 import { CustomDropdownField } from '../../shared/widgets/custom_dropdown_field';
 import { CustomTextField } from '../../shared/widgets/custom_text_field';
+import { useUnsavedChangesGuard } from '../../shared/widgets/unsaved_changes';
 import { StockCardService } from './stock_card_service';
 import { DEFAULT_UNIT, readNewCard, unitChoices, type StockFormNumberField, type StockFormTexts } from './stock_form_logic';
 import './stock_form_screen.css';
@@ -28,15 +29,18 @@ function WithError({ error, children }: { error: string | undefined; children: R
   );
 }
 
+const EMPTY_CARD: StockFormTexts = { kodu: '', cinsi: '', barkod: '', kdv: '20', alisFiyati: '', satisFiyati: '' };
+
 /** A new stock card; closes with `{ success: true, stock }` once the server has it. */
 export function StockFormScreen() {
   const screen = useScreen();
-  const [texts, setTexts] = useState<StockFormTexts>({ kodu: '', cinsi: '', barkod: '', kdv: '20', alisFiyati: '', satisFiyati: '' });
+  const [texts, setTexts] = useState<StockFormTexts>(EMPTY_CARD);
   const [units, setUnits] = useState<string[]>([]);
   const [birim, setBirim] = useState(DEFAULT_UNIT);
   const [unitError, setUnitError] = useState<string | undefined>(undefined);
   const [numberErrors, setNumberErrors] = useState<Partial<Record<StockFormNumberField, string>>>({});
   const [saving, setSaving] = useState(false);
+  useUnsavedChangesGuard(() => birim !== DEFAULT_UNIT || (Object.keys(EMPTY_CARD) as (keyof StockFormTexts)[]).some((key) => texts[key] !== EMPTY_CARD[key]));
 
   const set = (key: keyof StockFormTexts) => (text: string) => {
     setTexts((t) => ({ ...t, [key]: text }));

@@ -20,7 +20,8 @@
  *   and the button is disabled; `true` closes the form for its opener;
  * - an existing document whose load failed or was refused says so and cannot
  *   be saved until a reload succeeds (a save would overwrite it with an empty one);
- * - answers that arrive after the form closed change nothing and show nothing.
+ * - answers that arrive after the form closed change nothing and show nothing;
+ * - with lines or header fields changed by the user, back asks before the form is left.
  */
 import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { add, saveOutline } from 'ionicons/icons';
@@ -41,6 +42,7 @@ import { netTotals, type AmountReading, type DocumentSums } from '../widgets/doc
 import { SaveConfirmationDialog } from '../widgets/save_confirmation_dialog';
 import { useTextController, type TextController } from '../widgets/text_controller';
 import { TabBar } from '../widgets/tab_bar';
+import { useUnsavedChangesGuard } from '../widgets/unsaved_changes';
 import './document_form.css';
 
 /** The answer of a save: `message` is shown as it is; a refusal without one has been told already (a dialog). */
@@ -69,8 +71,13 @@ export interface DocumentFormOptions {
   takePicked?: (lines: readonly DocumentItem[], line: DocumentItem) => { lines: readonly DocumentItem[]; highlighted?: number };
   /** Where a picked stock's line goes once its sheet is submitted (default: appended and highlighted), e.g. merged into a line of its code. */
   takePickedFromSheet?: (lines: readonly DocumentItem[], line: DocumentItem) => { lines: readonly DocumentItem[]; highlighted: number };
-  /** A reading (look-up and sheet) counts as busy: the save waits and the spinner shows behind the sheet. */
+  /**
+   * A reading (look-up and sheet) counts as busy: the save waits, the spinner shows behind the
+   * sheet, and a code that comes meanwhile is not taken (one reading, one sheet).
+   */
   busyWhileReading?: boolean;
+  /** Whether the user has changed a header field (the frame knows the lines itself). */
+  headerEdited?: () => boolean;
   /** After a picked stock's line is taken, the barcode field is cleared and focused for the next code. */
   focusAfterPick?: boolean;
   /**
@@ -203,6 +210,11 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
   const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
   const loadFailureRef = useRef<string | undefined>(undefined);
   const saving = useRef(false);
+  // a saved form keeps its save guard while it goes: a tap on the leaving screen saves nothing again
+  const saved = useRef(false);
+  const reading = useRef(false);
+  // lines added, changed or removed by the user since the form opened
+  const linesEdited = useRef(false);
   const loads = useRef(0);
   const barcode = useTextController();
   const barcodeInput = useRef<HTMLInputElement | null>(null);
@@ -268,6 +280,7 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
   const append = useCallback(
     (line: DocumentItem, scroll: boolean) => {
       if (scroll) scrollToNewLine();
+      linesEdited.current = true;
       const next = [...linesRef.current, line];
       setLines(next);
       setHighlighted(next.length - 1);
@@ -280,6 +293,7 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
     (old: DocumentItem, changed: DocumentItem, highlight: boolean) => {
       const index = linesRef.current.indexOf(old);
       if (index < 0) return;
+      linesEdited.current = true;
       const next = [...linesRef.current];
       next[index] = changed;
       setLines(next);
@@ -326,6 +340,7 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
         if (takeRead) {
           if (scrollAfterReading) scrollToNewLine();
           const taken = takeRead(linesRef.current, added);
+          linesEdited.current = true;
           setLines(taken.lines);
           setHighlighted(taken.highlighted);
         } else append(added, scrollAfterReading);
@@ -346,8 +361,18 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
       if (code === '') return;
       // The field is free for the next reading at once.
       barcode.clear();
-      if (latest.current.busyWhileReading) await busyWhile(() => readCode(code));
-      else await readCode(code);
+      if (!latest.current.busyWhileReading) {
+        await readCode(code);
+        return;
+      }
+      // the form is busy from the look-up until its sheet has closed: a code meanwhile is not taken
+      if (reading.current) return;
+      reading.current = true;
+      try {
+        await busyWhile(() => readCode(code));
+      } finally {
+        reading.current = false;
+      }
     },
     [barcode, busyWhile, readCode],
   );
@@ -364,6 +389,7 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
     if (takePicked) {
       if (scrollAfterPick) scrollToNewLine();
       const taken = takePicked(linesRef.current, latest.current.lineForStock(stock));
+      linesEdited.current = true;
       setLines(taken.lines);
       if (taken.highlighted !== undefined) setHighlighted(taken.highlighted);
       return;
@@ -375,6 +401,7 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
     if (takePickedFromSheet) {
       if (scrollAfterPick) scrollToNewLine();
       const taken = takePickedFromSheet(linesRef.current, added);
+      linesEdited.current = true;
       setLines(taken.lines);
       setHighlighted(taken.highlighted);
     } else append(added, scrollAfterPick);
@@ -406,6 +433,7 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
   const removeLine = useCallback(
     (line: DocumentItem) => {
       const next = linesRef.current.filter((l) => l !== line);
+      linesEdited.current = true;
       setLines(next);
       setHighlighted((h) => (h === undefined || h < next.length ? h : undefined));
     },
@@ -442,6 +470,7 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
             if (result.message !== undefined) UIUtils.showMessage(result.message);
             return;
           }
+          saved.current = true;
           if (onSaved) onSaved();
           else screen.close(true);
         } catch (error) {
@@ -449,9 +478,11 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
         }
       });
     } finally {
-      saving.current = false;
+      if (!saved.current) saving.current = false;
     }
   }, [alive, busyWhile, screen]);
+
+  useUnsavedChangesGuard(() => !saved.current && (linesEdited.current || (latest.current.headerEdited?.() ?? false)));
 
   return {
     options,

@@ -19,19 +19,23 @@ export interface TradeHeaderState {
   /** The header as it is now, for loads and saves that run across renders. */
   current: () => TradeHeader;
   update: (changes: Partial<TradeHeader>) => void;
+  /** A change the form makes itself (a load, a default depot). */
+  fill: (changes: Partial<TradeHeader>) => void;
+  /** Whether the user has changed a field. */
+  edited: () => boolean;
   /** Opens the account search; a picked account fills the title, the id and the code. */
   pickAccount: () => Promise<void>;
 }
 
 export function useTradeHeader(): TradeHeaderState {
   const screen = useScreen();
-  const { header, current, update } = useFormHeader(() => newTradeHeader());
+  const { header, current, update, fill, edited } = useFormHeader(() => newTradeHeader());
   const pickAccount = useCallback(async () => {
     const account = await openRoute('cari_search', { isSelectionMode: true });
     if (!account || !screen.isAlive()) return;
     update({ unvan: account.unvan, cariId: String(account.id), hesapKodu: account.hesapKodu });
   }, [screen, update]);
-  return { header, current, update, pickAccount };
+  return { header, current, update, fill, edited, pickAccount };
 }
 
 export interface TradeHeaderCardProps {

@@ -4,7 +4,8 @@ import { presentOverlay } from '../../core/navigation/overlay_host';
 import './widgets.css';
 
 export interface ConfirmTexts {
-  title: string;
+  /** None: the question stands alone. */
+  title?: string;
   message: string;
   /** The confirming button's label. */
   confirmText: string;

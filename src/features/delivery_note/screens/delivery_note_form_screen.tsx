@@ -18,6 +18,7 @@ export function DeliveryNoteFormScreen({ note }: { note?: Pick<DeliveryNote, 'id
   const isNew = note === undefined;
 
   const form = useDocumentForm({
+    headerEdited: header.edited,
     load: isNew
       ? undefined
       : async () => {
@@ -26,7 +27,7 @@ export function DeliveryNoteFormScreen({ note }: { note?: Pick<DeliveryNote, 'id
             return await service.getDeliveryNoteDetail(note.id, draft);
           } finally {
             // What was read before a failing value stays applied.
-            if (screen.isAlive()) header.update(draft);
+            if (screen.isAlive()) header.fill(draft);
           }
         },
     // Every code starts at quantity 1 here, weighed goods too.
@@ -50,7 +51,7 @@ export function DeliveryNoteFormScreen({ note }: { note?: Pick<DeliveryNote, 'id
   useEffect(() => {
     // Beside the note's own load; a new note takes the first depot.
     void ready().then((codes) => {
-      if (isNew && codes.length > 0 && screen.isAlive()) header.update({ depoKodu: codes[0] });
+      if (isNew && codes.length > 0 && screen.isAlive()) header.fill({ depoKodu: codes[0] });
     });
     // Once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -19,16 +19,17 @@ const TABS = { header: 'Bilgiler', lines: 'Kalemler', totals: 'Toplamlar' };
 /** A new dispatch note (`id` 0) or the listed one, loaded by its id. */
 export function SevkIrsaliyeFormScreen({ id }: { id: number }) {
   const screen = useScreen();
-  const { header, current: currentHeader, update } = useFormHeader(() => newSevkIrsaliyeHeader());
+  const { header, current: currentHeader, update, fill, edited } = useFormHeader(() => newSevkIrsaliyeHeader());
   const [depolar, setDepolar] = useState<string[]>([]);
 
   const form = useDocumentForm({
+    headerEdited: edited,
     load:
       id === 0
         ? undefined
         : async () => {
             const note = await SevkIrsaliyeService.getNote(id);
-            if (screen.isAlive()) update(headerOfNote(note));
+            if (screen.isAlive()) fill(headerOfNote(note));
             return note.kalemler;
           },
     lineForBarcode: lineForReadCode,

@@ -22,6 +22,7 @@ import { CustomTextField } from '../../../shared/widgets/custom_text_field';
 import { SwipeRow } from '../../../shared/widgets/swipe_row';
 import { TabBar } from '../../../shared/widgets/tab_bar';
 import { useTextController } from '../../../shared/widgets/text_controller';
+import { useUnsavedChangesGuard } from '../../../shared/widgets/unsaved_changes';
 import { lineOfKalem, saveHeader, saveLine, saveRefusal, type EksikLine } from '../eksik_bildirimi_logic';
 import type { EksikBildirimi } from '../models/eksik_bildirimi';
 import { EksikBildirimiService } from '../services/eksik_bildirimi_service';
@@ -58,6 +59,10 @@ export function EksikBildirimiFormScreen({ report }: EksikBildirimiFormProps) {
   const [initializing, setInitializing] = useState(true);
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
+  // a saved report keeps its save guard while the screen goes: a tap there sends no second report
+  const saved = useRef(false);
+  // what the user changed since the form opened (the loaded report and the default depot are not)
+  const edited = useRef(false);
   const [detail, setDetail] = useState<Detail>(isNewRecord ? { kind: 'new' } : { kind: 'pending' });
   const [reportId, setReportId] = useState(0);
   const [tarih, setTarih] = useState(() => new Date());
@@ -84,6 +89,14 @@ export function EksikBildirimiFormScreen({ report }: EksikBildirimiFormProps) {
     linesRef.current = next;
     setLinesState(next);
   }, []);
+  const editLines = useCallback(
+    (next: readonly EksikLine[]) => {
+      edited.current = true;
+      setLines(next);
+    },
+    [setLines],
+  );
+  useUnsavedChangesGuard(() => edited.current && !saved.current);
 
   const focusBar = useCallback(() => barcodeInput.current?.focus(), []);
 
@@ -179,15 +192,15 @@ export function EksikBildirimiFormScreen({ report }: EksikBildirimiFormProps) {
         if (at < 0) return;
         const next = [...linesRef.current];
         next[at] = { ...changed, miktar: result.miktar, carpan: 1 };
-        setLines(next);
+        editLines(next);
       } else {
         const next = [...linesRef.current, { id: 0, ...card, miktar: result.miktar, aciklama: '', carpan: 1 }];
-        setLines(next);
+        editLines(next);
         setHighlighted(next.length - 1);
       }
       focusBar();
     },
-    [alive, focusBar, setLines],
+    [alive, editLines, focusBar],
   );
 
   const handleBarcodeInput = useCallback(
@@ -224,9 +237,9 @@ export function EksikBildirimiFormScreen({ report }: EksikBildirimiFormProps) {
   const removeLine = useCallback(
     (line: EksikLine) => {
       // The highlight stays on its position, even when that position is now empty.
-      setLines(linesRef.current.filter((l) => l !== line));
+      editLines(linesRef.current.filter((l) => l !== line));
     },
-    [setLines],
+    [editLines],
   );
 
   const showKalemActionSheet = useCallback(
@@ -247,12 +260,12 @@ export function EksikBildirimiFormScreen({ report }: EksikBildirimiFormProps) {
         if (at < 0) return;
         const next = [...linesRef.current];
         next[at] = { ...line, aciklama: note };
-        setLines(next);
+        editLines(next);
       } else if (action === 'sil') {
         removeLine(line);
       }
     },
-    [alive, removeLine, setLines, showMiktarDialog],
+    [alive, editLines, removeLine, showMiktarDialog],
   );
 
   const confirmRemove = useCallback(
@@ -275,12 +288,15 @@ export function EksikBildirimiFormScreen({ report }: EksikBildirimiFormProps) {
     setSaving(true);
     try {
       await service.save(saveHeader(reportId, depoKodu, tarih), linesRef.current.map(saveLine));
+      saved.current = true;
       if (alive()) screen.close(true);
     } catch (error) {
       if (alive()) UIUtils.showMessage(failureText(error));
     } finally {
-      savingNow.current = false;
-      if (alive()) setSaving(false);
+      if (!saved.current) {
+        savingNow.current = false;
+        if (alive()) setSaving(false);
+      }
     }
   };
 
@@ -329,11 +345,16 @@ export function EksikBildirimiFormScreen({ report }: EksikBildirimiFormProps) {
               hint="Tarih"
               onDate={(picked) => {
                 // a locked report opens the picker but keeps its date
-                if (editableRef.current) setTarih(picked);
+                if (!editableRef.current) return;
+                edited.current = true;
+                setTarih(picked);
               }}
             />
             {editable ? (
-              <CustomDropdownField selected={depoKodu === '' ? undefined : depoKodu} items={depoChoices} labelOf={(c) => c} hint="Depo Seçin" onChanged={setDepoKodu} />
+              <CustomDropdownField selected={depoKodu === '' ? undefined : depoKodu} items={depoChoices} labelOf={(c) => c} hint="Depo Seçin" onChanged={(code) => {
+                  edited.current = true;
+                  setDepoKodu(code);
+                }} />
             ) : (
               <CustomTextField value={depoKodu} hint="Depo" readOnly />
             )}

@@ -43,9 +43,10 @@ export function InvoiceFormScreen({ invoice }: { invoice?: Pick<Invoice, 'id'> }
             return await service.getInvoiceDetail(invoice.id, draft);
           } finally {
             // What was read before a failing value stays applied.
-            if (screen.isAlive()) header.update(draft);
+            if (screen.isAlive()) header.fill(draft);
           }
         },
+    headerEdited: header.edited,
     lineForBarcode: invoiceLineForBarcode,
     existingLine: invoiceLineToEdit,
     lineForStock: lineForPickedStock,
@@ -68,7 +69,7 @@ export function InvoiceFormScreen({ invoice }: { invoice?: Pick<Invoice, 'id'> }
     void ready().then(async () => {
       if (!isNew) return;
       const depot = await service.getDefaultDepot();
-      if (depot !== undefined && screen.isAlive()) header.update({ depoKodu: depot });
+      if (depot !== undefined && screen.isAlive()) header.fill({ depoKodu: depot });
     });
     // Once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

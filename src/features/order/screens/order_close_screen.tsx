@@ -12,6 +12,7 @@ import { CustomDropdownField } from '../../../shared/widgets/custom_dropdown_fie
 import { CustomSearchField } from '../../../shared/widgets/custom_search_field';
 import { CustomTextField } from '../../../shared/widgets/custom_text_field';
 import { SaveConfirmationDialog } from '../../../shared/widgets/save_confirmation_dialog';
+import { useUnsavedChangesGuard } from '../../../shared/widgets/unsaved_changes';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import { OrderClose } from '../models/order_close';
 import { OrderService } from '../services/order_service';
@@ -46,6 +47,8 @@ export function OrderCloseScreen() {
   // the account and type the lines on screen were loaded for: a save sends these, whatever is picked since
   const loadedForRef = useRef<{ cariId: string; tip: string } | undefined>(undefined);
   const [loads] = useState(() => new LatestRequest());
+  // typed deliveries are asked about before the screen is left
+  useUnsavedChangesGuard(() => linesToClose(ordersRef.current).length > 0);
 
   const showLines = useCallback((lines: OrderClose[]) => {
     filteredRef.current = lines;

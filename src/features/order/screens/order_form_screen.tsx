@@ -28,10 +28,11 @@ export function orderSaveRefusal(lines: readonly DocumentItem[], header: OrderHe
 export function OrderFormScreen({ order }: { order?: Order }) {
   const screen = useScreen();
   const [service] = useState(() => new OrderService());
-  const { header, current: currentHeader, update } = useFormHeader(() => newOrderHeader());
+  const { header, current: currentHeader, update, fill, edited } = useFormHeader(() => newOrderHeader());
   const isNew = order === undefined;
 
   const form = useDocumentForm({
+    headerEdited: edited,
     load: isNew
       ? undefined
       : async () => {
@@ -40,7 +41,7 @@ export function OrderFormScreen({ order }: { order?: Order }) {
             return await service.getOrderDetail(order.id, draft);
           } finally {
             // What was read before a failing value stays applied.
-            if (screen.isAlive()) update(draft);
+            if (screen.isAlive()) fill(draft);
           }
         },
     lineForBarcode: (found) => lineForLookup(found),

@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackButton } from '../../../core/navigation/back_button';
-import { useScreen } from '../../../core/navigation/nav_host';
+import { useLeaveGuard, useScreen } from '../../../core/navigation/nav_host';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { failureText } from '../../../core/utils/failure';
 import { FormatUtils } from '../../../core/utils/format_utils';
@@ -109,6 +109,11 @@ export function OfflineSayimFormScreen({ sayim }: OfflineSayimFormScreenProps) {
   const [highlighted, setHighlighted] = useState<number | undefined>(undefined);
   const barcode = useTextController();
   const barcodeField = useRef<HTMLInputElement>(null);
+  // every change is stored as it is made: leaving asks nothing, it waits for the queued store
+  useLeaveGuard(async () => {
+    await editor.whenStored();
+    return true;
+  });
 
   const showFailure = useCallback(
     (error: unknown) => {

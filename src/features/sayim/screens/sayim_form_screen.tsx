@@ -31,6 +31,7 @@ import { SayimService } from '../services/sayim_service';
 import '../../../shared/widgets/document_kit.css';
 import './sayim.css';
 import { Switch } from '../../../shared/widgets/switch';
+import { useUnsavedChangesGuard } from '../../../shared/widgets/unsaved_changes';
 
 const TABS = ['Bilgiler', 'Kalemler'] as const;
 const QUANTITY_TITLE = 'Sayım Miktarı';
@@ -138,6 +139,10 @@ export function SayimFormScreen({ row }: SayimFormScreenProps) {
   const [loadFailed, setLoadFailed] = useState(false);
   const [focusTick, setFocusTick] = useState(0);
   const saving = useRef(false);
+  // a saved file keeps its save guard while the screen goes: a tap there sends no second save
+  const saved = useRef(false);
+  // what the user typed, picked or counted since the form opened (loads and defaults are not)
+  const edited = useRef(false);
   const barcode = useTextController();
   const barcodeRef = useRef<HTMLInputElement>(null);
   const loading = busy > 0;
@@ -150,6 +155,21 @@ export function SayimFormScreen({ row }: SayimFormScreenProps) {
     linesRef.current = next;
     setLinesState(next);
   }, []);
+  const editHeader = useCallback(
+    (change: Partial<SayimHeader>) => {
+      edited.current = true;
+      setHeader(change);
+    },
+    [setHeader],
+  );
+  const editLines = useCallback(
+    (next: readonly SayimLine[]) => {
+      edited.current = true;
+      setLines(next);
+    },
+    [setLines],
+  );
+  useUnsavedChangesGuard(() => edited.current && !saved.current);
 
   const show = useCallback(
     (text: string) => {
@@ -224,10 +244,10 @@ export function SayimFormScreen({ row }: SayimFormScreenProps) {
   const appendLine = useCallback(
     (line: Omit<SayimLine, 'key' | 'id'>) => {
       const next = [...linesRef.current, { ...line, key: newLineKey(), id: undefined }];
-      setLines(next);
+      editLines(next);
       setLastAdded(next.length - 1);
     },
-    [setLines],
+    [editLines],
   );
 
   /** Asks the counted quantity of a new line and appends it on a confirm. */
@@ -317,9 +337,9 @@ export function SayimFormScreen({ row }: SayimFormScreenProps) {
   const confirmDelete = useCallback(
     async (key: number) => {
       const yes = await AppTheme.showDeleteConfirmationDialog({ title: 'Kalemi Sil', message: 'Bu kalemi silmek istediğinize emin misiniz?' });
-      if (yes === true && screen.isAlive()) setLines(linesRef.current.filter((l) => l.key !== key));
+      if (yes === true && screen.isAlive()) editLines(linesRef.current.filter((l) => l.key !== key));
     },
-    [screen, setLines],
+    [editLines, screen],
   );
 
   const editQuantity = useCallback(
@@ -341,9 +361,9 @@ export function SayimFormScreen({ row }: SayimFormScreenProps) {
       });
       const changed = await DocumentService.showQuantityPriceDialog({ item, currentIndex: index, showPrice: false, title: QUANTITY_TITLE });
       if (!changed || !screen.isAlive()) return;
-      setLines(linesRef.current.map((l) => (l.key === line.key ? { ...l, sayim: changed.miktar } : l)));
+      editLines(linesRef.current.map((l) => (l.key === line.key ? { ...l, sayim: changed.miktar } : l)));
     },
-    [screen, setLines],
+    [editLines, screen],
   );
 
   const showKalemActionSheet = useCallback(
@@ -383,6 +403,7 @@ export function SayimFormScreen({ row }: SayimFormScreenProps) {
       const outcome = await SayimService.save(fileId, headerRef.current, linesRef.current);
       if (!screen.isAlive()) return;
       if (outcome.done) {
+        saved.current = true;
         screen.close(true);
         return;
       }
@@ -390,14 +411,14 @@ export function SayimFormScreen({ row }: SayimFormScreenProps) {
     } catch (error) {
       show(failureText(error));
     } finally {
-      saving.current = false;
+      if (!saved.current) saving.current = false;
       end();
     }
   }, [begin, fileId, screen, show]);
 
   const pickTime = async () => {
     const picked = await showTimePicker({ hour: header.hour, minute: header.minute });
-    if (picked && screen.isAlive()) setHeader(picked);
+    if (picked && screen.isAlive()) editHeader(picked);
   };
 
   // a loaded warehouse the list lacks is still shown (and sent)
@@ -425,13 +446,13 @@ export function SayimFormScreen({ row }: SayimFormScreenProps) {
             <div className="tovu-card sayim-info">
               <label className="sayim-switch">
                 <span>Kontrollü Sayım</span>
-                <Switch label="Kontrollü Sayım" checked={header.kontrolluSayim} onChange={(kontrolluSayim) => setHeader({ kontrolluSayim })} />
+                <Switch label="Kontrollü Sayım" checked={header.kontrolluSayim} onChange={(kontrolluSayim) => editHeader({ kontrolluSayim })} />
               </label>
               <hr className="kit-divider" />
-              <CustomDateField date={header.date} hint="Tarih" onDate={(date) => setHeader({ date })} />
+              <CustomDateField date={header.date} hint="Tarih" onDate={(date) => editHeader({ date })} />
               <CustomTextField value={`${pad2(header.hour)}:${pad2(header.minute)}`} hint="Saat" label="Saat" leadingIcon={timeOutline} readOnly onTap={() => void pickTime()} />
-              <CustomDropdownField selected={header.depo === '' ? undefined : header.depo} items={depoItems} labelOf={(d) => d} hint="Depo Seçiniz" leadingIcon={businessOutline} onChanged={(depo) => setHeader({ depo })} />
-              <CustomTextField value={header.aciklama} hint="Açıklama" leadingIcon={documentTextOutline} maxLines={3} onChanged={(aciklama) => setHeader({ aciklama })} />
+              <CustomDropdownField selected={header.depo === '' ? undefined : header.depo} items={depoItems} labelOf={(d) => d} hint="Depo Seçiniz" leadingIcon={businessOutline} onChanged={(depo) => editHeader({ depo })} />
+              <CustomTextField value={header.aciklama} hint="Açıklama" leadingIcon={documentTextOutline} maxLines={3} onChanged={(aciklama) => editHeader({ aciklama })} />
             </div>
           ) : (
             <div className="sayim-lines">

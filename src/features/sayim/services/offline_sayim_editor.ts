@@ -55,6 +55,11 @@ export class OfflineSayimEditor {
     return this.enqueue((sayim) => this.store.updateSayim(sayim));
   }
 
+  /** Resolves once every store queued so far has finished, whatever its outcome. */
+  whenStored(): Promise<void> {
+    return this.running;
+  }
+
   private enqueue(write: (sayim: OfflineSayim) => Promise<void>): Promise<void> {
     // A store that has not started yet will write the latest count anyway.
     if (this.next) return this.next;

@@ -36,7 +36,7 @@ async function quantitySheet(line: DocumentItem, index?: number): Promise<Docume
 /** A new quotation, or a listed one to change. */
 export function TeklifFormScreen({ id }: { id?: number }) {
   const screen = useScreen();
-  const { header, current: currentHeader, update } = useFormHeader(newTeklifHeader);
+  const { header, current: currentHeader, update, fill, edited } = useFormHeader(newTeklifHeader);
   const savedAs = useRef<number | undefined>(undefined);
   const isNew = id === undefined;
 
@@ -48,11 +48,13 @@ export function TeklifFormScreen({ id }: { id?: number }) {
   };
 
   const form = useDocumentForm({
+    headerEdited: edited,
+    busyWhileReading: true,
     load: isNew
       ? undefined
       : async () => {
           const loaded = await TeklifService.getTeklifForForm(id);
-          if (screen.isAlive()) update(loaded.header);
+          if (screen.isAlive()) fill(loaded.header);
           return loaded.lines;
         },
     lineForBarcode: async (found, code) => lineForReading(found, code, await DocumentService.getPrices(found.id)),

@@ -37,7 +37,7 @@ const takeNewTransferLine = (lines: readonly DocumentItem[], line: DocumentItem)
 /** A new transfer, or the listed one to change (reloaded by its id). */
 export function TransferFormScreen({ transfer }: { transfer?: Pick<Transfer, 'id' | 'fisNo'> }) {
   const screen = useScreen();
-  const { header, current: currentHeader, update } = useFormHeader(() => newTransferHeader());
+  const { header, current: currentHeader, update, fill, edited } = useFormHeader(() => newTransferHeader());
   const [depolar, setDepolar] = useState<string[]>([]);
   const id = transfer?.id;
 
@@ -53,12 +53,13 @@ export function TransferFormScreen({ transfer }: { transfer?: Pick<Transfer, 'id
   }, [screen]);
 
   const form = useDocumentForm({
+    headerEdited: edited,
     load:
       id === undefined
         ? undefined
         : async () => {
             const loaded = await TransferService.getTransferDetail(id);
-            if (screen.isAlive()) update(headerOfTransfer(loaded));
+            if (screen.isAlive()) fill(headerOfTransfer(loaded));
             return loaded.kalemler;
           },
     lineForBarcode: lineForReadCode,
