@@ -316,6 +316,8 @@ test.describe('count file form', () => {
 
     // lines that do not read leave the header taken, and the save still closed
     await topScreen(page).getByRole('button', { name: 'Geri' }).click();
+    // the counted line is unsaved work: leaving is asked for
+    await page.locator('ion-alert').getByRole('button', { name: 'Çık' }).click();
     await demo.script({ path: '/stokapi.dll/sayim-dosyasi', body: JSON.stringify({ success: true, fis: { depo: 'SUBE2', saat: '1899-12-30 07:30:00' }, kalemler: [{ sayim: 'on iki' }] }) });
     await rows(page).nth(1).click();
     await expect(messageBar(page)).toHaveText('FormatException: Invalid double: on iki');

@@ -72,6 +72,8 @@ test.describe('new stock card', () => {
     await expect(page.getByRole('option')).toHaveText(['ADET', 'KG', 'PAKET']);
     await page.getByRole('option', { name: 'KG' }).click();
     await topScreen(page).getByRole('button', { name: 'Geri' }).click();
+    // a chosen unit is unsaved work: leaving is asked for
+    await page.locator('ion-alert').getByRole('button', { name: 'Çık' }).click();
     await expect(topScreen(page).getByTestId('result')).toHaveText('yok');
 
     await demo.script({ path: '/stokapi.dll/birim-listesi', status: 500, body: '{"success":false,"message":"Birimler okunamadı"}' });
@@ -105,6 +107,7 @@ test.describe('new stock card', () => {
       await expect(field(page, 'Stok Adı')).toHaveValue('Deneme');
       expect(await demo.requests('/stokapi.dll/stok-kaydet')).toHaveLength(sends);
       await topScreen(page).getByRole('button', { name: 'Geri' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Çık' }).click();
       await expect(topScreen(page).getByTestId('result')).toHaveText('yok');
     });
   }
