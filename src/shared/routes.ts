@@ -3,14 +3,12 @@ import type { TempFile } from '../core/platform/temp_files';
 
 declare module '../core/navigation/routes' {
   interface RouteTable {
-    placeholder: { props: { title: string } };
     pdf_preview: { props: { file: TempFile } };
     barcode_scanner: { props: Record<string, never>; result: string };
   }
 }
 
 registerRoutes({
-  placeholder: () => import('./placeholder_screen'),
   pdf_preview: () => import('./pdf_preview_screen'),
   barcode_scanner: () => import('./scanner/barcode_scanner_screen'),
 });
