@@ -4,7 +4,7 @@ import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { SHOP_CUSTOMERS, shopCustomerRow } from '../server/data/customers.mjs';
-import { chromiumPath, median } from './support.mjs';
+import { chromiumPath, median, pending } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -76,7 +76,7 @@ async function measure(throttle) {
       const cdp = await context.newCDPSession(page);
       if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       // the refresh shows the spinner, then the list drawn from the new answer
-      const redrawn = page.evaluate(() => window.__waitFor('[data-testid="cari-hareketler"][data-count="2000"]'));
+      const redrawn = pending(page.evaluate(() => window.__waitFor('[data-testid="cari-hareketler"][data-count="2000"]')));
       await top.getByRole('button', { name: 'Yenile' }).click();
       const drawn = await redrawn;
       statement.push(drawn - (await lastAnswer(page, 'cari-hareket-listesi')));
@@ -96,7 +96,7 @@ async function measure(throttle) {
         body: JSON.stringify([{ path: '/musteriapi.dll/musteri-bul', body: JSON.stringify({ success: true, list: found.map(shopCustomerRow) }), delayMs: 300 }]),
       });
       await top.getByTestId('customer-search-field').fill('  a');
-      const cardsDrawn = page.evaluate(() => window.__waitFor('[data-testid="customer-search-results"][data-count="150"]'));
+      const cardsDrawn = pending(page.evaluate(() => window.__waitFor('[data-testid="customer-search-results"][data-count="150"]')));
       await top.getByTestId('customer-search-field').press('Enter');
       const at = await cardsDrawn;
       search.push(at - (await lastAnswer(page, 'musteri-bul')));

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { ACCOUNTS } from '../server/data/accounts.mjs';
 import { CATALOGUE } from '../server/data/catalogue.mjs';
-import { chromiumPath, FRAME_AFTER, median, pressEnter, readerBurst } from './support.mjs';
+import { chromiumPath, FRAME_AFTER, median, pressEnter, readerBurst, pending } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harness = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
@@ -81,10 +81,10 @@ async function listFigures(page, base) {
     const before = await page.evaluate(() => window.__bench.answerEnd.length);
     // drawn: the new load's first row (its id) on screen, the spinner gone
     const firstId = (i + 1) * 100000 + 1;
-    const drawnAt = page.evaluate(
+    const drawnAt = pending(page.evaluate(
       (key) => window.__waitFor(() => document.querySelector(`.tovu-screen[data-top="true"] [data-key="${key}"]`) !== null && document.querySelector('.tovu-spinner-center') === null),
       firstId,
-    );
+    ));
     await top.getByRole('button', { name: 'Yenile' }).click();
     const drawn = await drawnAt;
     const answerEnd = await page.evaluate((n) => window.__bench.answerEnd[n], before);
@@ -103,14 +103,14 @@ async function listFigures(page, base) {
   ];
   for (let i = 0; i < RUNS + 1; i++) {
     for (const [key, first, second] of STEPS) {
-      const drawnAt = page.evaluate(
+      const drawnAt = pending(page.evaluate(
         ({ f, w }) =>
           window.__waitFor(() => {
             const titles = document.querySelectorAll('.tovu-screen[data-top="true"] [data-testid="document-row"] .doc-row-title');
             return titles[0]?.textContent === f && titles[1]?.textContent === w;
           }),
         { f: first, w: second },
-      );
+      ));
       const pressedAt = await page.evaluate(() => performance.now());
       await page.keyboard.press(key);
       const drawn = await drawnAt;
@@ -121,7 +121,7 @@ async function listFigures(page, base) {
 
   for (let i = 0; i < RUNS + 1; i++) {
     for (const [name, wanted] of [['Alış', 'FTR N000001'], ['Hepsi', 'FTR X000000']]) {
-      const drawnAt = page.evaluate((w) => window.__waitFor(() => window.__firstTitle() === w), wanted);
+      const drawnAt = pending(page.evaluate((w) => window.__waitFor(() => window.__firstTitle() === w), wanted));
       const tappedAt = await page.evaluate(() => performance.now());
       await top.locator('.doc-list-chip', { hasText: new RegExp(`^${name}$`) }).dispatchEvent('click');
       const drawn = await drawnAt;
@@ -154,8 +154,8 @@ async function formFigures(page, cdp, base) {
       window.__sheet = window.__waitFor(() => document.querySelector('[data-testid="quantity-sheet"]') !== null);
       window.__focused = window.__waitFor(() => document.querySelector('[data-testid="quantity-sheet"] input') === document.activeElement);
     });
-    const readAt = page.evaluate(() => window.__read);
-    const sheetAt = page.evaluate(() => window.__sheet);
+    const readAt = pending(page.evaluate(() => window.__read));
+    const sheetAt = pending(page.evaluate(() => window.__sheet));
     await readerBurst(cdp, String(8699000000000 + i));
     const read = await readAt;
     debug('read');
@@ -163,7 +163,7 @@ async function formFigures(page, cdp, base) {
     // Enter goes to the sheet's quantity field once it has the focus
     const focused = await page.evaluate(() => window.__focused);
     debug('sheet', sheet - read, 'focused', focused - read);
-    const drawnAt = page.evaluate((n) => window.__waitFor(() => window.__lineCount() === n), count + 1);
+    const drawnAt = pending(page.evaluate((n) => window.__waitFor(() => window.__lineCount() === n), count + 1));
     // from the Enter as the page was given it (its event time: waiting in the queue counts), not from the test's call
     await page.evaluate(() => void (window.__enter = window.__keyAt('Enter')));
     await pressEnter(cdp);

@@ -6,7 +6,7 @@ import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { CATALOGUE } from '../server/data/catalogue.mjs';
-import { chromiumPath, median } from './support.mjs';
+import { chromiumPath, median, pending } from './support.mjs';
 import { launchRawBrowser } from './raw_browser.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
@@ -92,7 +92,7 @@ async function measure(openPage, base, n, kind) {
         ]),
       });
       await page.throttle();
-      drawn = page.waitForList(n, '.company-card');
+      drawn = pending(page.waitForList(n, '.company-card'));
       await page.signIn();
     } else {
       await page.signIn();
@@ -102,7 +102,7 @@ async function measure(openPage, base, n, kind) {
       await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body: stockBody(n), delayMs: 300 }]) });
       await page.throttle();
       await page.search('deneme');
-      drawn = page.waitForList(n, '.stock-card');
+      drawn = pending(page.waitForList(n, '.stock-card'));
       await page.pressEnter();
     }
     const at = await drawn;

@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { CATALOGUE } from '../server/data/catalogue.mjs';
-import { chromiumPath, FRAME_AFTER, median } from './support.mjs';
+import { chromiumPath, FRAME_AFTER, median, pending } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -56,6 +56,12 @@ const WATCH = () => {
   w.__rows = () => Number(document.querySelector('.tovu-screen[data-top="true"] [data-testid="order-close-list"]')?.getAttribute('data-count') ?? 0);
 };
 
+/** The type menu is closed: its field says so and its options are hidden. */
+async function menuClosed(page) {
+  await page.locator('.tovu-screen[data-top="true"] button[aria-haspopup="listbox"][aria-expanded="false"]').waitFor();
+  await page.getByRole('option').first().waitFor({ state: 'hidden' });
+}
+
 export async function run() {
   const server = await createDemoServer({ distDir: dist });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -105,16 +111,18 @@ export async function run() {
         body: JSON.stringify([{ path: '/stokapi.dll/acik-siparisler', body: JSON.stringify({ success: true, list: type === 'V' ? linesV : linesA }) }]),
       });
       const firstId = type === 'V' ? 200001 : 100001;
-      const drawnAt = page.evaluate(
+      const drawnAt = pending(page.evaluate(
         (id) => window.__waitFor(() => document.querySelector(`[data-line-id="${id}"]`) !== null && window.__rows() === 1000),
         firstId,
-      );
+      ));
       const before = await page.evaluate(() => window.__bench.answerEnd.length);
       await top.getByRole('button', { name: /^Tip:/ }).click();
       await page.getByRole('option', { name: type === 'V' ? 'Verilen Siparişler (V)' : 'Alınan Siparişler (A)' }).click();
       const drawn = await drawnAt;
       const answerEnd = await page.evaluate((n) => window.__bench.answerEnd[n], before);
       if (i > 0) draw.push(drawn - answerEnd);
+      // the menu closes with an animation that can outlast the drawing: the next round opens it once it is gone
+      await menuClosed(page);
     }
 
     // A search keystroke: one character typed into the search field, to the list redrawn.
@@ -123,10 +131,10 @@ export async function run() {
     await search.focus();
     for (let i = 0; i < RUNS + 1; i++) {
       for (const [key, wanted] of [['a', 'filtered'], ['Backspace', 'all']]) {
-        const drawnAt = page.evaluate(
+        const drawnAt = pending(page.evaluate(
           (w) => window.__waitFor(() => (w === 'all' ? window.__rows() === 1000 : window.__rows() < 1000)),
           wanted,
-        );
+        ));
         const pressedAt = await page.evaluate(() => performance.now());
         await page.keyboard.press(key);
         const drawn = await drawnAt;
@@ -146,14 +154,14 @@ export async function run() {
       await field.focus();
       await field.pressSequentially(line.barkodKodu.slice(0, 11));
       // the floor of these figures on this machine: a key that redraws only its own field
-      const fieldAt = page.evaluate((n) => window.__waitFor(() => document.querySelector('[data-testid="scan-barcode-field"]').value.length === n), 12);
+      const fieldAt = pending(page.evaluate((n) => window.__waitFor(() => document.querySelector('[data-testid="scan-barcode-field"]').value.length === n), 12));
       const typedAt = await page.evaluate(() => performance.now());
       await page.keyboard.press(line.barkodKodu[11]);
       if (i > 0) floor.push((await fieldAt) - typedAt);
-      const drawnAt = page.evaluate(
+      const drawnAt = pending(page.evaluate(
         ({ id, n }) => window.__waitFor(() => document.querySelector(`[data-line-id="${id}"] input`)?.value === String(n)),
         { id: line.id, n: count },
-      );
+      ));
       const pressedAt = await page.evaluate(() => performance.now());
       await page.keyboard.press(line.barkodKodu[12]);
       const drawn = await drawnAt;

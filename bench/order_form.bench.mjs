@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { CATALOGUE } from '../server/data/catalogue.mjs';
-import { chromiumPath, median, pressEnter, readerBurst } from './support.mjs';
+import { chromiumPath, median, pressEnter, readerBurst, pending } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harness = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
@@ -92,12 +92,12 @@ export async function run() {
     for (let i = 0; i < WARM_UP + RUNS; i++) {
       await top.getByPlaceholder('Barkod').focus();
       const count = await top.getByTestId('line-row').count();
-      const sheetShown = page.evaluate(() => window.__paintedWhen(() => document.activeElement?.getAttribute('data-testid') === 'quantity-field'));
+      const sheetShown = pending(page.evaluate(() => window.__paintedWhen(() => document.activeElement?.getAttribute('data-testid') === 'quantity-field')));
       await page.evaluate(() => (window.__keyTimes = []));
       await readerBurst(cdp, fresh[i].barkodkodu);
       const sheetAt = await sheetShown;
       const firstKey = await page.evaluate(() => window.__keyTimes[0]);
-      const lineDrawn = page.evaluate((n) => window.__paintedWhen(`() => document.querySelectorAll('.tovu-screen[data-top="true"] [data-testid="line-row"]').length > ${n}`), count);
+      const lineDrawn = pending(page.evaluate((n) => window.__paintedWhen(`() => document.querySelectorAll('.tovu-screen[data-top="true"] [data-testid="line-row"]').length > ${n}`), count));
       await page.evaluate(() => (window.__keyTimes = []));
       await pressEnter(cdp);
       const lineAt = await lineDrawn;
@@ -108,7 +108,7 @@ export async function run() {
         window.__tapAt = undefined;
         document.addEventListener('click', (e) => (window.__tapAt ??= e.timeStamp), { capture: true, once: true });
       });
-      const totalsDrawn = page.evaluate(() => window.__paintedWhen(() => !!document.querySelector('.tovu-screen[data-top="true"] [data-testid="totals-card"]')));
+      const totalsDrawn = pending(page.evaluate(() => window.__paintedWhen(() => !!document.querySelector('.tovu-screen[data-top="true"] [data-testid="totals-card"]'))));
       await top.getByRole('tab', { name: 'Toplam' }).click();
       const totalsAt = await totalsDrawn;
       const tapAt = await page.evaluate(() => window.__tapAt);

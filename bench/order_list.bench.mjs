@@ -3,7 +3,7 @@ import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { ACCOUNTS } from '../server/data/accounts.mjs';
-import { chromiumPath, median } from './support.mjs';
+import { chromiumPath, median, pending } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harness = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
@@ -84,7 +84,7 @@ export async function run() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/siparis-listesi', body }]) });
       const before = await page.evaluate(() => window.__listCount());
-      const drawnAt = page.evaluate((n) => window.__waitForCount(n), before);
+      const drawnAt = pending(page.evaluate((n) => window.__waitForCount(n), before));
       await top.getByRole('button', { name: 'Yenile' }).click();
       const drawn = await drawnAt;
       draw.push(drawn - (await page.evaluate(() => window.__bench.answerEnd.at(-1))));
@@ -98,7 +98,7 @@ export async function run() {
           window.__keyAt = undefined;
           document.addEventListener('keydown', () => (window.__keyAt ??= performance.now()), { capture: true, once: true });
         });
-        const filtered = page.evaluate((n) => window.__waitForCount(n), count);
+        const filtered = pending(page.evaluate((n) => window.__waitForCount(n), count));
         await page.keyboard.press(key);
         const end = await filtered;
         keys.push(end - (await page.evaluate(() => window.__keyAt)));

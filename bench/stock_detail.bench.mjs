@@ -3,7 +3,7 @@
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
-import { chromiumPath, median } from './support.mjs';
+import { chromiumPath, median, pending } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harness = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
@@ -75,7 +75,7 @@ export async function run() {
       await page.waitForFunction(() => window.harnessReady === true);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const drawn = page.evaluate(() => window.__waitForRows('price-list', 50));
+      const drawn = pending(page.evaluate(() => window.__waitForRows('price-list', 50)));
       await page.getByRole('button', { name: 'Detay' }).click();
       const at = await drawn;
       const answerEnd = await page.evaluate(() => window.__bench.answerEnd.at(-1));
@@ -89,7 +89,7 @@ export async function run() {
           window.__tapAt = undefined;
           document.addEventListener('click', () => (window.__tapAt ??= performance.now()), { capture: true, once: true });
         });
-        const shown = page.evaluate(([s, n]) => window.__waitForRows(s, n), [selector, count]);
+        const shown = pending(page.evaluate(([s, n]) => window.__waitForRows(s, n), [selector, count]));
         await page.locator('.tovu-screen[data-top="true"]').getByRole('tab', { name }).click();
         const end = await shown;
         tabs[name].push(end - (await page.evaluate(() => window.__tapAt)));

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { createDemoServer } from '../server/app.mjs';
 import { CATALOGUE } from '../server/data/catalogue.mjs';
-import { chromiumPath, median } from './support.mjs';
+import { chromiumPath, median, pending } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -85,7 +85,7 @@ async function browserFigures(throttle) {
       }
       await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body, delayMs: ANSWER_DELAY_MS }]) });
       await field.fill('deneme');
-      const drawnAt = page.evaluate(() => window.__waitForCards(150));
+      const drawnAt = pending(page.evaluate(() => window.__waitForCards(150)));
       await field.press('Enter');
       const drawn = await drawnAt;
       const answerEnd = await page.evaluate(() => window.__bench.answerEnd.at(-1));
@@ -94,7 +94,7 @@ async function browserFigures(throttle) {
       // a later search on the same screen (the code and the page have drawn cards once)
       await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body: laterBody, delayMs: ANSWER_DELAY_MS }]) });
       await field.fill('deneme 2');
-      const againAt = page.evaluate(() => window.__waitForCards(150));
+      const againAt = pending(page.evaluate(() => window.__waitForCards(150)));
       await field.press('Enter');
       const drawnAgain = await againAt;
       again.push(drawnAgain - (await page.evaluate(() => window.__bench.answerEnd.at(-1))));
@@ -109,7 +109,7 @@ async function browserFigures(throttle) {
           window.__tapAt = undefined;
           document.addEventListener('click', () => (window.__tapAt ??= performance.now()), { capture: true, once: true });
         });
-        const filtered = page.evaluate((n) => window.__waitForCards(n), count);
+        const filtered = pending(page.evaluate((n) => window.__waitForCards(n), count));
         await toggle.click();
         const end = await filtered;
         filter.push(end - (await page.evaluate(() => window.__tapAt)));

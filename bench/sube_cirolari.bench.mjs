@@ -6,7 +6,7 @@ import { createServer } from 'vite';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { BRANCHES } from '../server/data/subeler.mjs';
-import { chromiumPath, median } from './support.mjs';
+import { chromiumPath, median, pending } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -141,7 +141,7 @@ export async function run() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       // the answer comes once the screen has slid in, as a real server's would
       await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/musteriapi.dll/sube-cirolari', body, delayMs: 700 }]) });
-      const drawn = page.evaluate((n) => window.__waitForRows(n), positive.length);
+      const drawn = pending(page.evaluate((n) => window.__waitForRows(n), positive.length));
       await top.locator('.home-tile', { hasText: /^Şube Ciroları$/ }).click();
       draw.push((await drawn) - (await page.evaluate(() => window.__answerEnd)));
 
@@ -151,7 +151,7 @@ export async function run() {
         const text = typed[i];
         const expected = positive.filter((r) => fold(r.subeKodu).includes(fold(text))).length;
         await page.evaluate(() => window.__markInput());
-        const settled = page.evaluate((n) => window.__waitForRows(n), expected);
+        const settled = pending(page.evaluate((n) => window.__waitForRows(n), expected));
         if (text.length > (typed[i - 1] ?? '').length) await page.keyboard.press(text.at(-1));
         else await page.keyboard.press('Backspace');
         keys.push((await settled) - (await page.evaluate(() => window.__inputAt)));
@@ -166,9 +166,11 @@ export async function run() {
         await item.waitFor();
         await page.waitForTimeout(400);
         await page.evaluate(() => window.__markTap());
-        const settled = page.evaluate((code) => window.__waitForFirst(code), first);
+        const settled = pending(page.evaluate((code) => window.__waitForFirst(code), first));
         await item.click();
         sorts.push((await settled) - (await page.evaluate(() => window.__inputAt)));
+        // the menu is opened again once its closing animation is over
+        await item.waitFor({ state: 'hidden' });
       }
       await context.close();
     }

@@ -8,6 +8,16 @@ export function chromiumPath() {
   return found;
 }
 
+/**
+ * A wait started before the step that should end it. When that step fails, the
+ * browser closes and the wait fails too; this keeps that second failure from
+ * surfacing unawaited in place of the step's own error. Awaited, it still fails.
+ */
+export function pending(promise) {
+  promise.catch(() => {});
+  return promise;
+}
+
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const ENTER = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 };

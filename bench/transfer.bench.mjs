@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { WAREHOUSES } from '../server/data/catalogue.mjs';
-import { chromiumPath, FRAME_AFTER, median } from './support.mjs';
+import { chromiumPath, FRAME_AFTER, median, pending } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harnessDir = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
@@ -79,7 +79,7 @@ async function listFigures(browser, base) {
     // warm: a reload of the same answer, from its last byte to the cards on screen again
     for (let i = 0; i < 2; i++) {
       const before = await page.evaluate(() => window.__bench.answerEnd.length);
-      const gone = page.waitForFunction(() => window.__cards() === 0, undefined, { timeout: 30000 });
+      const gone = pending(page.waitForFunction(() => window.__cards() === 0, undefined, { timeout: 30000 }));
       await page.locator('.tovu-screen[data-top="true"]').getByRole('button', { name: 'Yenile' }).click();
       await gone;
       const drawn = await page.evaluate((n) => window.__waitFor(() => window.__count() === n && window.__cards() > 0), ROWS);
@@ -93,7 +93,7 @@ async function listFigures(browser, base) {
     await search.focus();
     for (let i = 0; i < 3; i++) {
       for (const [key, all] of [['g', false], ['Backspace', true]]) {
-        const drawnAt = page.evaluate((w) => window.__waitFor(() => (w.all ? window.__count() === w.n : window.__count() > 0 && window.__count() < w.n)), { all, n: ROWS });
+        const drawnAt = pending(page.evaluate((w) => window.__waitFor(() => (w.all ? window.__count() === w.n : window.__count() > 0 && window.__count() < w.n)), { all, n: ROWS }));
         const pressedAt = await page.evaluate(() => performance.now());
         await page.keyboard.press(key);
         const drawn = await drawnAt;
