@@ -53,9 +53,9 @@ test.describe('account statement', () => {
       ]),
     });
     await openMovements(page);
+    await expect(movements(page)).toHaveCount(5);
     const sent = await demo.requests(LIST);
     expect(sent.map((r) => r.rawQuery)).toEqual(['cariid=77&t1=2024-03-01&t2=2024-03-31']);
-    await expect(movements(page)).toHaveCount(5);
     await expect(movements(page).nth(0)).toHaveText('Satış FaturasıSF001Haftalık sevkiyat05.03.20241.500 TL');
     await expect(movements(page).nth(1)).toHaveText('Tahsilat06.03.2024250,5 TL');
     await expect(movements(page).nth(1).locator('.cari-credit')).toHaveText('250,5 TL');

@@ -42,9 +42,16 @@ test.describe('customer documents', () => {
     const area = dialog(page).getByTestId('image-zoom');
     await expect(area).toHaveAttribute('data-zoom', '1.00');
     await area.hover();
+    // the wheel's events reach the page after the calls return: each step is read once all of them came
+    await area.evaluate((el) => {
+      el.dataset.wheels = '0';
+      el.addEventListener('wheel', () => (el.dataset.wheels = String(Number(el.dataset.wheels) + 1)));
+    });
     for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -100);
+    await expect(area).toHaveAttribute('data-wheels', '10');
     await expect(area).toHaveAttribute('data-zoom', '4.00');
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 100);
+    await expect(area).toHaveAttribute('data-wheels', '22');
     await expect(area).toHaveAttribute('data-zoom', '0.50');
     // two fingers spread twice as far apart: twice the zoom
     await area.evaluate((el) => {

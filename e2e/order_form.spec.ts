@@ -144,6 +144,7 @@ test.describe('an existing order', () => {
     await expect(field(page, 'Sipariş No')).toHaveAttribute('readonly', '');
     const number = await field(page, 'Sipariş No').inputValue();
     await tab(page, 'Kalemler').click();
+    await expect(lines(page).first()).toBeVisible();
     const count = await lines(page).count();
     expect(count).toBeGreaterThan(0);
     await lines(page).first().click();

@@ -42,7 +42,8 @@ test.describe('order list', () => {
     await topScreen(page).getByRole('button', { name: 'Geri' }).click();
     await expect(topScreen(page).getByText('Siparişler')).toBeVisible();
     expect((await demo.requests(LIST)).length).toBe(1);
-    expect((await demo.requests('/stokapi.dll/siparis')).map((r) => r.rawQuery)).toEqual(['id=2']);
+    // the form may be left before its load has reached the server
+    await expect.poll(async () => (await demo.requests('/stokapi.dll/siparis')).map((r) => r.rawQuery)).toEqual(['id=2']);
   });
 
   test('text and kind filters, folded without the Turkish rule, reapplied after every reload', async ({ page, demo }) => {
@@ -167,7 +168,7 @@ test.describe('deleting an order', () => {
     await expect(rows(page).locator('.doc-row-title', { hasText: number })).toHaveCount(0);
     const [request] = await demo.requests(DELETE);
     expect([request.method, request.rawQuery, request.bodyText]).toEqual(['POST', expect.stringMatching(/^id=\d+$/), null]);
-    expect((await demo.requests(LIST)).length).toBe(2);
+    await expect.poll(async () => (await demo.requests(LIST)).length).toBe(2);
   });
 
   test('a refused or failed delete says why and keeps the row', async ({ page, demo }) => {

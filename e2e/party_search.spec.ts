@@ -72,8 +72,8 @@ for (const s of searches) {
       await search(page, s.field, 'a&b #c+d');
       await search(page, s.field, 'yıl');
       await expect(cards(page).first()).toBeVisible();
-      const sent = await demo.requests(s.path);
-      expect(sent.map((r) => r.rawQuery)).toEqual(['q=++a', 'q=a%26b+%23c%2Bd', 'q=y%C4%B1l']);
+      // the cards may be an earlier search's: the last one is waited for
+      await expect.poll(async () => (await demo.requests(s.path)).map((r) => r.rawQuery)).toEqual(['q=++a', 'q=a%26b+%23c%2Bd', 'q=y%C4%B1l']);
 
       // the rows do not stand under a changed text, and no verdict on it is given either
       await topScreen(page).getByTestId(s.field).pressSequentially('x');
@@ -129,7 +129,16 @@ for (const s of searches) {
       await topScreen(page).getByRole('button', { name: s.pickerButton }).click();
       await search(page, s.field, 'yıl');
       await expect(cards(page).first()).toBeVisible();
-      const count = await cards(page).count();
+      // the list holds every result but draws only those near the view, the margins once the page is idle:
+      // the results kept are read from the list and its first card, not from how many cards are drawn yet
+      const results = topScreen(page).getByTestId(s.field.replace(/-field$/, '-results'));
+      const count = await results.getAttribute('data-count');
+      expect(Number(count)).toBeGreaterThan(1);
+      const first = await cards(page).first().textContent();
+      const kept = async () => {
+        await expect(results).toHaveAttribute('data-count', count!);
+        await expect(cards(page).first()).toHaveText(first!);
+      };
 
       const failures: [object, string | RegExp][] = [
         [{ status: 500, body: '' }, 'Sunucu hatası: 500'],
@@ -142,18 +151,18 @@ for (const s of searches) {
         // the refresher repeats the search with the field's text
         await pullDown(page);
         await expectMessage(page, text);
-        await expect(cards(page)).toHaveCount(count);
+        await kept();
       }
       // an answer without a list is passed over in silence
       await demo.script({ path: s.path, body: '{"success":true,"list":null}' });
       await pullDown(page);
       await expect.poll(async () => (await demo.requests(s.path)).length).toBe(6);
-      await expect(cards(page)).toHaveCount(count);
+      await kept();
       // the browser retries a dropped request once, so every one is dropped
       await demo.script({ path: s.path, drop: true, times: 0 });
       await pullDown(page);
       await expectMessage(page, /^Exception: Bağlantı hatası: /);
-      await expect(cards(page)).toHaveCount(count);
+      await kept();
     });
 
     test('as a picker, a tap hands the record back and back hands nothing', async ({ page }) => {

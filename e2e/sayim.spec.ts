@@ -148,7 +148,8 @@ test.describe('count file form', () => {
     await save(page).click();
 
     await expect(topScreen(page).locator('ion-title')).toHaveText('Sayımlar');
-    expect(await demo.requests('/stokapi.dll/sayim-dosyasi-listesi')).toHaveLength(2);
+    // the list shows before its reload is sent
+    await expect.poll(async () => (await demo.requests('/stokapi.dll/sayim-dosyasi-listesi')).length).toBe(2);
     const body = JSON.parse((await demo.requests('/stokapi.dll/sayim-dosyasi-kaydet'))[0].bodyText!);
     expect(body.fis).toEqual({ id: 101, tarih: daysAgo(1, 'api'), saat: '09:15:00', depo: 'MERKEZ', aciklama: 'Raf A-B yıl sonu sayımı', kontrolluSayim: true });
     expect(body.kalemler[0]).toEqual({ id: 5001, stokKodu: 'CB-0001', barkod: '8690000000005', cinsi: 'Paşabahçe Çay Bardağı İnce Belli 6\'lı', birim: 'PAKET', sayim: 50 });

@@ -74,7 +74,14 @@ test.describe('dispatch-note list', () => {
   test('a failed list keeps its rows and says why', async ({ page, demo }) => {
     await openScreen(page, 'sevk_irsaliye_list');
     await expect(rows(page).first()).toBeVisible();
-    const seeded = await rows(page).count();
+    // the list draws the rows near the view, the margins once idle: what it holds is read from it, not from the rows drawn yet
+    const list = topScreen(page).getByTestId('document-list');
+    const seeded = (await list.getAttribute('data-count'))!;
+    const firstRow = (await rows(page).first().textContent())!;
+    const kept = async () => {
+      await expect(list).toHaveAttribute('data-count', seeded);
+      await expect(rows(page).first()).toHaveText(firstRow);
+    };
     for (const [scripted, text] of [
       [answer(LIST, {}, { status: 500 }), 'Sunucu hatası: 500'],
       [answer(LIST, { success: false, message: 'Yetkiniz yok' }), 'Yetkiniz yok'],
@@ -84,7 +91,7 @@ test.describe('dispatch-note list', () => {
       await demo.script(scripted as never);
       await topScreen(page).getByRole('button', { name: 'Yenile' }).click();
       await expect(messageBar(page)).toContainText(text);
-      await expect(rows(page)).toHaveCount(seeded);
+      await kept();
     }
   });
 

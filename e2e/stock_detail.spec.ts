@@ -35,7 +35,8 @@ test.describe('stock detail', () => {
     await expect(priceRows(page).nth(0)).toHaveText('SATIS1299 ₺02.11.2026 09:30Perakende');
     await expect(priceRows(page).nth(2)).toHaveText('KOLI3.049,8 ₺15.10.2026 14:00Koli Fiyatı');
     expect((await demo.requests('/stokapi.dll/stok-detay')).map((r) => r.rawQuery)).toEqual(['id=5&renkid=3']);
-    expect(await demo.requests('/stokapi.dll/birim-listesi')).toHaveLength(1);
+    // asked beside the detail: its answer shows nothing until a barcode is added
+    await expect.poll(async () => (await demo.requests('/stokapi.dll/birim-listesi')).length).toBe(1);
 
     await tab(page, 'Bakiye').click();
     await expect(topScreen(page).getByTestId('stock-balance-row')).toHaveText(['MERKEZ7,2 ADET', 'SUBE13 ADET', 'SUBE21,8 ADET', 'SUBE30 ADET']);
@@ -109,7 +110,7 @@ test.describe('stock detail', () => {
     await expect(priceRows(page).nth(0)).toContainText('120,5 ₺');
     const [sent] = await demo.requests('/stokapi.dll/fiyat-guncelle');
     expect(sent.bodyText).toBe('{"stokId":1,"fiyatCinsi":"SATIS1","fiyat":120.5,"dovizKodu":"TL","alisSatis":"S","kdv":20.0,"birim":"PAKET"}');
-    expect(await demo.requests('/stokapi.dll/stok-detay')).toHaveLength(2);
+    await expect.poll(async () => (await demo.requests('/stokapi.dll/stok-detay')).length).toBe(2);
   });
 
   test('a row without currency, side or unit sends TL, S and the card unit; an empty price sends 0', async ({ page, demo }) => {

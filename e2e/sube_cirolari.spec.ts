@@ -210,9 +210,10 @@ test.describe('branch turnover detail', () => {
     await openScreen(page, 'sube_cirolari');
     await cards(page).first().click();
     await expect(topScreen(page).getByText('OUTLET & DEPO #2 Detay')).toBeVisible();
-    expect((await demo.requests(DETAIL)).map((r) => r.rawQuery)).toEqual(['t1=2024-03-03&t2=2024-03-10&subeKodu=OUTLET+%26+DEPO+%232']);
     await expect(topScreen(page).locator('.sube-range')).toHaveText('Tarih Aralığı03.03.2024 - 10.03.2024');
     await expect(items(page)).toHaveCount(3);
+    // read once its answer is drawn: the title shows before the request is sent
+    expect((await demo.requests(DETAIL)).map((r) => r.rawQuery)).toEqual(['t1=2024-03-03&t2=2024-03-10&subeKodu=OUTLET+%26+DEPO+%232']);
     await expect(items(page).nth(0)).toHaveText('TRZ-1Kaşar Peyniri Taze2,5 KG × 120 ₺300 ₺');
     await expect(items(page).nth(1).locator('.sube-item-quantity')).toHaveText('3  × 50 ₺');
     await expect(items(page).nth(1).locator('.tovu-badge')).toHaveAttribute('data-badge-type', 'error');

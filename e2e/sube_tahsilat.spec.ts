@@ -26,13 +26,14 @@ test.describe('branch collection distribution', () => {
     await topScreen(page).locator('.home-tile', { hasText: 'Şube Tahsilatları' }).click();
     await expect(topScreen(page).getByText('Şube Tahsilat Dağılımı')).toBeVisible();
     await expect(topScreen(page).getByText('03.03.2024 - 10.03.2024 tarihleri arası')).toBeVisible();
-    expect((await demo.requests(LIST)).map((r) => r.rawQuery)).toEqual(['t1=2024-03-03&t2=2024-03-10']);
     await expect(commission(page)).toBeChecked();
     await expect(branches(page)).toHaveText([
       'KADIKÖY1.200,5 ₺Kredi Kartı1.000 ₺Nakit200,5 ₺',
       'ŞİŞLİ300 ₺Nakit400 ₺Kart İadesi-100 ₺',
       '10 ₺10 ₺',
     ]);
+    // read once its answer is drawn: the range shows before the request is sent
+    expect((await demo.requests(LIST)).map((r) => r.rawQuery)).toEqual(['t1=2024-03-03&t2=2024-03-10']);
     await expect(typeCard(page)).toHaveText('İşlem Tipine Göre ToplamKredi Kartı1.000 ₺Nakit600,5 ₺Kart İadesi-100 ₺10 ₺');
     await expect(total(page)).toHaveText('Toplam Tahsilat1.510,5 ₺');
     await expect(branches(page).first().locator('.tahsilat-amount').first()).toHaveCSS('color', 'rgb(255, 255, 255)');

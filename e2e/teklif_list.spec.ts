@@ -133,7 +133,7 @@ test.describe('deleting a quotation', () => {
     await expect(row).toHaveCount(0);
     const [request] = await demo.requests(DELETE);
     expect([request.method, request.rawQuery, request.bodyText]).toEqual(['POST', '', '{"id":"7003"}']);
-    expect((await demo.requests(LIST)).length).toBe(2);
+    await expect.poll(async () => (await demo.requests(LIST)).length).toBe(2);
   });
 
   test('a refused or failed delete says why and keeps the row', async ({ page, demo }) => {

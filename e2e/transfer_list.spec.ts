@@ -95,7 +95,14 @@ test.describe('transfer list', () => {
   test('refused, unreadable and failed lists keep the rows and say why', async ({ page, demo }) => {
     await openScreen(page, 'transfer_list');
     await expect(rows(page).first()).toBeVisible();
-    const seeded = await rows(page).count();
+    // the list draws the rows near the view, the margins once idle: what it holds is read from it, not from the rows drawn yet
+    const list = topScreen(page).getByTestId('document-list');
+    const seeded = (await list.getAttribute('data-count'))!;
+    const firstRow = (await rows(page).first().textContent())!;
+    const kept = async () => {
+      await expect(list).toHaveAttribute('data-count', seeded);
+      await expect(rows(page).first()).toHaveText(firstRow);
+    };
     const cases: [object, string][] = [
       [answer(LIST, { success: false, message: 'x' }), 'Exception: Hata: Exception: Veriler alınamadı'],
       [answer(LIST, { success: 'true', list: [] }), 'Exception: Hata: Exception: Veriler alınamadı'],
@@ -107,12 +114,12 @@ test.describe('transfer list', () => {
       await demo.script(scripted as never);
       await topScreen(page).getByRole('button', { name: 'Yenile' }).click();
       await expect(messageBar(page)).toContainText(text);
-      await expect(rows(page)).toHaveCount(seeded);
+      await kept();
     }
     await demo.script({ path: LIST, drop: true, times: 0 });
     await topScreen(page).getByRole('button', { name: 'Yenile' }).click();
     await expect(messageBar(page)).toContainText('Exception: Hata: Exception: Bağlantı hatası: ');
-    await expect(rows(page)).toHaveCount(seeded);
+    await kept();
   });
 
   test('an empty answer says so; a row without an id can be neither opened nor deleted', async ({ page, demo }) => {
@@ -191,7 +198,7 @@ test.describe('transfer list', () => {
       await expect(target.getByTestId('transfer-status')).toHaveText(badge);
       const sent = (await demo.requests(STATUS)).at(-1)!;
       expect([sent.method, sent.rawQuery, sent.bodyText]).toEqual(['POST', `id=${id}&status=${code}`, null]);
-      expect((await demo.requests(LIST)).length).toBe(lists + 1);
+      await expect.poll(async () => (await demo.requests(LIST)).length).toBe(lists + 1);
     }
 
     for (const [scripted, text] of [

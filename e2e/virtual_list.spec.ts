@@ -25,6 +25,20 @@ const visibleTexts = (page: Page) =>
       .map((row) => row.innerText.split('\n')[0]);
   });
 
+/** The visible texts once the rows are measured and the view has stopped moving (two reads apart agree). */
+async function settledTexts(page: Page): Promise<string[]> {
+  let last: string[] = [];
+  await expect
+    .poll(async () => {
+      const now = await visibleTexts(page);
+      const same = now.length > 3 && JSON.stringify(now) === JSON.stringify(last);
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last;
+}
+
 test.describe('long list', () => {
   test('draws only the rows near the view and reaches the last of 100,000 rows', async ({ page }) => {
     await openHarness(page, 'long-list');
@@ -38,8 +52,7 @@ test.describe('long list', () => {
 
     // rows in the middle are drawn in order, none missing, whatever their heights
     await scrollTo(page, 2_000_000);
-    await expect.poll(async () => (await visibleTexts(page)).length).toBeGreaterThan(3);
-    const numbers = (await visibleTexts(page)).map((text) => Number(text.replace('Satır ', '')));
+    const numbers = (await settledTexts(page)).map((text) => Number(text.replace('Satır ', '')));
     expect(numbers).toEqual(numbers.map((_, i) => numbers[0] + i));
     expect(await drawn(page).count()).toBeLessThan(60);
   });
@@ -47,8 +60,8 @@ test.describe('long list', () => {
   test('keeps its place under a screen opened above it', async ({ page }) => {
     await openHarness(page, 'long-list');
     await scrollTo(page, 30_000);
-    await expect.poll(async () => (await visibleTexts(page)).length).toBeGreaterThan(3);
-    const before = await visibleTexts(page);
+    // rows measured as they come into the view move the ones below them: the place is read once still
+    const before = await settledTexts(page);
     await topScreen(page).getByRole('button', { name: 'Aç' }).click();
     await expect(topScreen(page).getByText('Üstteki ekran')).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Kapat' }).click();
