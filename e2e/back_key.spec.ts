@@ -33,6 +33,28 @@ test.describe('the back key goes to the top overlay first', () => {
     await expect(topScreen(page).getByTestId('closed-with')).toHaveCount(0);
   });
 
+  test('the note save\'s progress keeps the back key: neither the note sheet nor the screen goes', async ({ page, demo }) => {
+    await openScreen(page, 'customer_detail', { id: 1004, unvan: 'AYŞE KAYA' });
+    await topScreen(page).getByTestId('musteri-bilgi').waitFor();
+    await topScreen(page).getByRole('button', { name: 'Menü' }).click();
+    await actionSheet(page).locator('button', { hasText: 'İstihbarat' }).click();
+    await topScreen(page).getByRole('button', { name: 'İstihbarat Ekle' }).click();
+    const noteSheet = page.locator('ion-modal.musteri-note-sheet');
+    await noteSheet.getByRole('button', { name: /^Bölüm Seçin/ }).click();
+    await page.getByRole('option', { name: '1-İş Yeri Bilgisi' }).click();
+    await noteSheet.getByPlaceholder('Açıklama girin...').fill('Yeni iş yeri');
+    await demo.script({ path: '/musteriapi.dll/istihbarat-kaydet', method: 'POST', body: '{"success":false,"message":"Kayıt kilitli"}', delayMs: 1500 });
+    await noteSheet.getByRole('button', { name: 'Kaydet' }).click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await backKey(page);
+    await backKey(page);
+    // the save ends as it would have: its answer is told over the sheet, which keeps what was typed
+    await expect(page.locator('ion-alert')).toContainText('Exception: Kayıt kilitli');
+    await page.locator('ion-alert').getByRole('button', { name: 'Tamam' }).click();
+    await expect(noteSheet.getByPlaceholder('Açıklama girin...')).toHaveValue('Yeni iş yeri');
+    await expect(topScreen(page).getByTestId('musteri-istihbarat')).toBeVisible();
+  });
+
   test('order closing: back closes the scanning modal, then asks about the typed deliveries before leaving', async ({ page }) => {
     await openClosing(page);
     await pickAccount(page, KACKAR);

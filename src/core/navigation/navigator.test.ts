@@ -57,4 +57,40 @@ describe('navigation stack', () => {
     await settle();
     expect([search.alive, menu.alive, returns]).toEqual([false, true, 1]);
   });
+
+  it('asks a screen\'s leave guard before the user\'s back leaves it, once at a time; a close asks nothing', async () => {
+    const nav = new Navigator();
+    nav.resetTo('menu');
+    const closed = nav.push('form');
+    await settle();
+    const form = nav.top!;
+    let answer: (leave: boolean) => void = () => {};
+    let asked = 0;
+    form.leaveGuard = () => {
+      asked++;
+      return new Promise<boolean>((resolve) => (answer = resolve));
+    };
+    const first = nav.leave(form.id);
+    void nav.leave(form.id);
+    expect(asked).toBe(1);
+    answer(false);
+    await first;
+    await settle();
+    expect(names(nav)).toEqual(['menu', 'form']);
+
+    const second = nav.leave(form.id);
+    answer(true);
+    await second;
+    expect(await closed).toBeUndefined();
+    await settle();
+    expect(names(nav)).toEqual(['menu']);
+
+    void nav.push('saved form');
+    await settle();
+    nav.top!.leaveGuard = () => false;
+    nav.close(nav.top!.id, true);
+    await settle();
+    expect(names(nav)).toEqual(['menu']);
+  });
 });
+
