@@ -211,6 +211,41 @@ test.describe('dispatch-note form', () => {
     await expect(lines(page)).toHaveCount(2);
   });
 
+  test('a line changed through its sheet is scrolled into view like an added one; a picked card without an id is "Barkod bulunamadı"', async ({ page, demo }) => {
+    const kalemler = Array.from({ length: 20 }, (_, i) => ({
+      id: i + 1, stokid: i + 1, kodu: `K${i + 1}`, cinsi: `Kalem ${i + 1}`, miktar: 1, birim: 'ADET', fiyat: 10, tutar: 10, kdv: 20, kdvtutar: 2, geneltoplam: 12,
+    }));
+    const irsaliye = { id: 7000, tip: 'T', irsaliyeTarihi: '2026-03-05', seriNo: 'SVK', irsaliyeNo: '1', depoKodu: 'MERKEZ', karsidepokodu: 'SUBE1' };
+    await demo.script(answer(DETAIL, { success: true, irsaliye, kalemler }));
+    await openScreen(page, 'sevk_irsaliye_form', { id: 7000 });
+    await tab(page, 'Kalemler').click();
+    await expect(lines(page)).toHaveCount(20);
+    await topScreen(page).getByTestId('line-list').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(lines(page).first()).not.toBeInViewport();
+    // the first line's stock read again: its sheet changes that line, and the list brings it into view
+    await read(page, '8690000000005');
+    await expect(sheet(page).getByText('Kalem Düzenle')).toBeVisible();
+    await fillSheet(page, '5', undefined);
+    await expect(lines(page).first()).toContainText('5 ADET');
+    await expect(lines(page).first()).toHaveClass(/kit-row-highlighted/);
+    await expect(lines(page).first()).toBeInViewport({ ratio: 1 });
+
+    // a code the server does not know, and the card picked in its stock search has no id
+    await demo.script(
+      answer('/stokapi.dll/barkod-bul', { id: 0 }),
+      answer('/stokapi.dll/stok-bul', { success: true, list: [{ id: 0, kodu: 'YOK-1', cinsi: 'Kimliksiz Kart', birim: 'ADET', kdv: 20 }] }),
+    );
+    await read(page, '8699999999999');
+    await expect(topScreen(page).locator('ion-title')).toHaveText('Stok Ara');
+    await topScreen(page).locator('.stock-card', { hasText: 'Kimliksiz Kart' }).click();
+    await expect(topScreen(page).getByText('Sevk Güncelle')).toBeVisible();
+    await expect(messageBar(page)).toHaveText('Barkod bulunamadı');
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(lines(page)).toHaveCount(20);
+  });
+
   test('a return saved unchanged goes back as a return and stays red in the list', async ({ page, demo }) => {
     await openScreen(page, 'sevk_irsaliye_list');
     // the seeded return of four days ago

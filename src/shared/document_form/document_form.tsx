@@ -62,6 +62,8 @@ export interface DocumentFormOptions {
   takeRead?: (lines: readonly DocumentItem[], line: DocumentItem) => { lines: readonly DocumentItem[]; highlighted: number };
   /** Shown when a code finds no stock (default "Stok bulunamadı"). */
   notFoundText?: string;
+  /** A stock picked by the look-up's fallback search without an id (0) is not found either. */
+  zeroIdNotFound?: boolean;
   /** A new line for a stock picked in the stock search. */
   lineForStock: (stock: Stock) => DocumentItem;
   /**
@@ -90,6 +92,8 @@ export interface DocumentFormOptions {
   /** Scroll the list to a new line: after a reading (default true), after a pick (default false). */
   scrollAfterReading?: boolean;
   scrollAfterPick?: boolean;
+  /** Scroll a line changed through its sheet into view, as a new line is (default false). */
+  scrollAfterEdit?: boolean;
   /** The forms whose readers type into the field keep the on-screen keyboard down there. */
   barcodeHidesKeyboard?: boolean;
   /** The stock card "Detay" opens for a line (default: the line's stock id, texts empty, numbers 0). */
@@ -277,6 +281,21 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
     scrollSmoothly(el, el.scrollHeight - el.clientHeight);
   }, []);
 
+  /** Brings the row at `index` into view once it is drawn, the way a new line is scrolled to. */
+  const scrollLineIntoView = useCallback((index: number) => {
+    requestAnimationFrame(() => {
+      const el = listScroll.current;
+      const row = el?.querySelector<HTMLElement>(`[data-index="${index}"]`);
+      if (!el || !row) return;
+      const box = el.getBoundingClientRect();
+      const rowBox = row.getBoundingClientRect();
+      const top = rowBox.top - box.top + el.scrollTop;
+      const bottom = top + rowBox.height;
+      if (top < el.scrollTop) scrollSmoothly(el, top);
+      else if (bottom > el.scrollTop + el.clientHeight) scrollSmoothly(el, Math.min(top, bottom - el.clientHeight));
+    });
+  }, []);
+
   const append = useCallback(
     (line: DocumentItem, scroll: boolean) => {
       if (scroll) scrollToNewLine();
@@ -312,9 +331,14 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
       const index = linesRef.current.indexOf(line);
       if (index < 0) return;
       const changed = await sheetFor(line, index);
-      if (changed && alive()) replace(line, changed, true);
+      if (!changed || !alive()) return;
+      replace(line, changed, true);
+      if (latest.current.scrollAfterEdit) {
+        const at = linesRef.current.indexOf(changed);
+        if (at >= 0) scrollLineIntoView(at);
+      }
     },
-    [alive, replace, sheetFor],
+    [alive, replace, scrollLineIntoView, sheetFor],
   );
 
   const readCode = useCallback(
@@ -322,7 +346,7 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
       try {
         const found = await BarcodeService.searchByBarcode(code, screen);
         if (!alive()) return;
-        if (!found) {
+        if (!found || (latest.current.zeroIdNotFound && found.id === 0)) {
           UIUtils.showMessage(latest.current.notFoundText ?? 'Stok bulunamadı');
           return;
         }
