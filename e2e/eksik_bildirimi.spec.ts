@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, messageBar, openScreen, signIn, swipeLeft, test, topScreen, type ScriptedAnswer } from './fixtures';
+import { apiToday } from './support/document_form';
 
 const LIST = '/stokapi.dll/eksik-listesi';
 const DETAIL = '/stokapi.dll/eksik';
@@ -177,6 +178,29 @@ test.describe('shortage-report form', () => {
     expect((await demo.requests(SAVE))[0].bodyText).toBe(
       '{"eksik":{"id":21,"depoKodu":"SUBE1","tarih":"2026-03-01"},"kalemler":[{"id":301,"stokId":6,"stokKodu":"DET-0001","stokCinsi":"Şampuan 400 ML","miktar":30.0,"birim":"ŞİŞE","aciklama":"Rafta yok","carpan":1}]}',
     );
+  });
+
+  test('a date that cannot be read goes back as it came; a date picked instead is sent', async ({ page, demo }) => {
+    const unread = { ...PENDING, eksik: { ...PENDING.eksik, tarih: '05.03.2026' } };
+    await demo.script(answer(DETAIL, unread), answer(SAVE, { success: true, id: 21 }));
+    await openScreen(page, 'eksik_bildirimi_form', { report: { id: 21 } });
+    await expect(topScreen(page).getByRole('button', { name: 'Depo Seçin: SUBE1' })).toBeVisible();
+    await saveButton(page).click();
+    await expect(page.getByTestId('closed-with')).toHaveText('true');
+    expect(JSON.parse((await demo.requests(SAVE))[0].bodyText!).eksik).toEqual({ id: 21, depoKodu: 'SUBE1', tarih: '05.03.2026' });
+
+    // the picker confirmed on the day it shows (today): that day is sent
+    await demo.script(answer(DETAIL, unread), answer(SAVE, { success: true, id: 21 }));
+    await openScreen(page, 'eksik_bildirimi_form', { report: { id: 21 } });
+    await expect(topScreen(page).getByRole('button', { name: 'Depo Seçin: SUBE1' })).toBeVisible();
+    await page.evaluate(() => document.addEventListener('ionModalDidPresent', () => document.body.setAttribute('data-presented', '1'), { once: true }));
+    await topScreen(page).getByRole('textbox', { name: 'Tarih' }).click();
+    await expect(page.locator('body[data-presented="1"]')).toHaveCount(1);
+    await page.getByRole('button', { name: 'TAMAM' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await saveButton(page).click();
+    await expect(page.getByTestId('closed-with')).toHaveText('true');
+    expect(JSON.parse((await demo.requests(SAVE))[1].bodyText!).eksik.tarih).toBe(await apiToday(page));
   });
 
   test('a new report: default warehouse, weighed goods by their weight, one line per reading, notes, the body sent', async ({ page, demo }) => {

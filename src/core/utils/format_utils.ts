@@ -76,12 +76,17 @@ export const FormatUtils = {
 
   /** A server date; the text is cut at its first blank and an unreadable one is the present moment. */
   parseDateTime(value: unknown): Date {
-    if (value === null || value === undefined) return new Date();
+    return FormatUtils.tryParseDateTime(value) ?? new Date();
+  },
+
+  /** As `parseDateTime`, but undefined for a missing or unreadable date instead of the present moment. */
+  tryParseDateTime(value: unknown): Date | undefined {
+    if (value === null || value === undefined) return undefined;
     if (value instanceof Date) return value;
     let text = String(value);
     const blank = text.indexOf(' ');
     if (blank >= 0) text = text.substring(0, blank);
-    return parseIsoDate(text) ?? new Date();
+    return parseIsoDate(text);
   },
 };
 

@@ -57,6 +57,7 @@ describe('save', () => {
 
   it('sends the date as year-month-day and every line with the multiplier 1', () => {
     expect(saveHeader(7, 'SUBE1', localDate(2026, 3, 5))).toEqual({ id: 7, depoKodu: 'SUBE1', tarih: '2026-03-05' });
+    expect(saveHeader(7, 'SUBE1', localDate(2026, 3, 5), '05.03.2026')).toEqual({ id: 7, depoKodu: 'SUBE1', tarih: '05.03.2026' });
     expect(saveLine({ ...saveLineInput(), carpan: 12 })).toEqual({ ...saveLineInput(), carpan: 1 });
   });
 });

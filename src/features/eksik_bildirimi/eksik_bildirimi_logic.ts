@@ -56,8 +56,9 @@ export function lineOfKalem(k: EksikKalem): EksikLine {
   };
 }
 
-export function saveHeader(id: number, depoKodu: string, tarih: Date): EksikHeaderJson {
-  return { id, depoKodu, tarih: FormatUtils.formatDateForApi(tarih) };
+/** `unreadTarih`: a loaded date that could not be read and was not changed, sent back as it came. */
+export function saveHeader(id: number, depoKodu: string, tarih: Date, unreadTarih?: string): EksikHeaderJson {
+  return { id, depoKodu, tarih: unreadTarih ?? FormatUtils.formatDateForApi(tarih) };
 }
 
 /** Every saved line carries the multiplier 1, whatever the server held. */

@@ -14,6 +14,8 @@ export class EksikBildirimi {
     readonly durum: string,
     readonly kalemSayisi: number,
     readonly kalemler: readonly EksikKalem[],
+    /** The date as the server wrote it, when it could not be read (`tarih` then holds the present moment): a save sends it back as it came. */
+    readonly unreadTarih?: string,
   ) {}
 
   get isPending(): boolean {
@@ -24,15 +26,17 @@ export class EksikBildirimi {
     const json = asJsonObject(value, 'eksik');
     // the documents it became are checked, not kept
     for (const key of ['irsaliyeId', 'faturaId', 'siparisId']) integerValue(json, key);
+    const tarih = FormatUtils.tryParseDateTime(json.tarih);
     return new EksikBildirimi(
       integerValue(json, 'id'),
       repairedText(json.subeKodu),
       repairedText(json.depoKodu),
-      FormatUtils.parseDateTime(json.tarih),
+      tarih ?? new Date(),
       repairedText(json.rumuzKodu),
       repairedText(json.durum),
       integerValue(json, 'kalemSayisi'),
       objectsOf(json, 'kalemler').map((k) => EksikKalem.fromJson(k)),
+      tarih === undefined && json.tarih !== undefined && json.tarih !== null ? String(json.tarih) : undefined,
     );
   }
 }

@@ -66,6 +66,8 @@ export function EksikBildirimiFormScreen({ report }: EksikBildirimiFormProps) {
   const [detail, setDetail] = useState<Detail>(isNewRecord ? { kind: 'new' } : { kind: 'pending' });
   const [reportId, setReportId] = useState(0);
   const [tarih, setTarih] = useState(() => new Date());
+  // a loaded date that could not be read goes back as it came, until another is picked
+  const [unreadTarih, setUnreadTarih] = useState<string | undefined>(undefined);
   const [depoKodu, setDepoKodu] = useState('');
   const [depolar, setDepolar] = useState<string[]>([]);
   const [subeKodu, setSubeKodu] = useState('');
@@ -111,6 +113,7 @@ export function EksikBildirimiFormScreen({ report }: EksikBildirimiFormProps) {
         setSubeKodu(loaded.subeKodu);
         setRumuzKodu(loaded.rumuzKodu);
         setTarih(loaded.tarih);
+        setUnreadTarih(loaded.unreadTarih);
         setLines(loaded.kalemler.map(lineOfKalem));
         setDetail({ kind: 'loaded', durum: loaded.durum });
       } catch (error) {
@@ -287,7 +290,7 @@ export function EksikBildirimiFormScreen({ report }: EksikBildirimiFormProps) {
     savingNow.current = true;
     setSaving(true);
     try {
-      await service.save(saveHeader(reportId, depoKodu, tarih), linesRef.current.map(saveLine));
+      await service.save(saveHeader(reportId, depoKodu, tarih, unreadTarih), linesRef.current.map(saveLine));
       saved.current = true;
       if (alive()) screen.close(true);
     } catch (error) {
@@ -348,6 +351,7 @@ export function EksikBildirimiFormScreen({ report }: EksikBildirimiFormProps) {
                 if (!editableRef.current) return;
                 edited.current = true;
                 setTarih(picked);
+                setUnreadTarih(undefined);
               }}
             />
             {editable ? (

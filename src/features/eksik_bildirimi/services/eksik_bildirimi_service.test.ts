@@ -111,6 +111,8 @@ describe('the list', () => {
     // a date and a time read as that day at midnight; day.month.year is no date: now
     expect(list[0].tarih).toEqual(new Date(2026, 2, 5));
     expect(list[1].tarih.getTime()).toBeGreaterThanOrEqual(before);
+    // only the date that could not be read is kept as it came, for a save to send back
+    expect(list.map((r) => r.unreadTarih)).toEqual([undefined, '05.03.2026']);
   });
 
   it.each([
