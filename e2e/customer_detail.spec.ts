@@ -54,9 +54,9 @@ test.describe('customer detail', () => {
     const body = JSON.stringify({ success: true, musteri, taksitler }).replace('\\t', '\t').replace(',"taksitler"', ',\n"taksitler"');
     await demo.script({ path: DETAIL, body, delayMs: 600 });
     await open(page);
-    // before the answer: nothing between the brackets, a zero balance
+    // before the answer: nothing between the brackets, no balance figure
     await expect(topScreen(page).locator('ion-title')).toHaveText('AYŞE KAYA ()');
-    await expect(header(page).locator('.tovu-badge')).toHaveText('0 ₺');
+    await expect(header(page).locator('.tovu-badge')).toHaveText('—');
     await expect(header(page).locator('.tovu-badge')).toHaveAttribute('data-badge-type', 'success');
     await expect(topScreen(page).getByLabel('Yükleniyor')).toBeVisible();
 
@@ -95,7 +95,9 @@ test.describe('customer detail', () => {
     await demo.script({ path: DETAIL, body: '{"success":false}' });
     await open(page);
     await expect(messageBar(page)).toHaveText('Exception: Veriler yüklenemedi');
-    await expect(topScreen(page).getByTestId('musteri-bilgi')).toBeVisible();
+    // no detail came: the views give way to why, with a retry, until one comes
+    await expect(topScreen(page).getByTestId('load-failure')).toContainText('Exception: Veriler yüklenemedi');
+    await expect(topScreen(page).getByTestId('musteri-bilgi')).toHaveCount(0);
 
     await demo.script({ path: DETAIL, body: detail({ hareketler: [{ tarih: '2024-03-01', saat: '10:00', brutBorc: 100 }] }) });
     await choose(page, 'Hareketler');

@@ -8,7 +8,8 @@ const PNG = readFileSync('server/data/documents/imza.png').toString('base64');
 
 async function openDocuments(page: Page, id: number) {
   await openScreen(page, 'customer_detail', { id, unvan: 'MÜŞTERİ' });
-  await topScreen(page).getByTestId('musteri-bilgi').waitFor();
+  // the detail of a customer the demo server lacks fails; the documents are asked for all the same
+  await topScreen(page).getByTestId('musteri-bilgi').or(topScreen(page).getByTestId('load-failure')).waitFor();
   await chooseDocuments(page);
 }
 
@@ -92,11 +93,11 @@ test.describe('customer documents', () => {
     await demo.script({ path: DOCS, body: '{"success":false}' }, { path: DOCS, status: 502, body: '' }, { path: DOCS, body: '{"success":true}' });
     await openDocuments(page, 17);
     await expect(messageBar(page)).toHaveText('Exception: Dökümanlar yüklenemedi');
-    await expect(topScreen(page).getByRole('alert')).toHaveText('Exception: Dökümanlar yüklenemedi');
+    await expect(topScreen(page).getByRole('alert')).toHaveText('Exception: Dökümanlar yüklenemediYeniden Yükle');
     await chooseDocuments(page);
-    await expect(topScreen(page).getByRole('alert')).toHaveText('Sunucu hatası: 502');
+    await expect(topScreen(page).getByRole('alert')).toHaveText('Sunucu hatası: 502Yeniden Yükle');
     await chooseDocuments(page);
-    await expect(topScreen(page).getByTestId('musteri-dokumanlar')).toBeVisible();
+    await expect(topScreen(page).getByText('Döküman bulunamadı')).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
     await expect(topScreen(page).getByLabel('Yükleniyor')).toHaveCount(0);
     expect((await demo.requests(DOCS)).map((r) => r.rawQuery)).toEqual(['id=17', 'id=17', 'id=17']);

@@ -145,3 +145,64 @@ test.describe('searches say that they search, and what they found', () => {
     });
   }
 });
+
+test.describe('customer views', () => {
+  const DETAIL = '/musteriapi.dll/musteri-detay';
+  const DOCS = '/musteriapi.dll/musteri-dokumanlari';
+  const chooseView = async (page: Page, name: string) => {
+    await topScreen(page).getByRole('button', { name: 'Menü' }).click();
+    await page.locator('ion-action-sheet button', { hasText: name }).click();
+    await expect(page.locator('ion-action-sheet')).toBeHidden();
+  };
+
+  test('a shop customer whose detail failed shows why in every view, no balance, and loads on retry; empty documents read "Döküman bulunamadı", failed ones offer a retry', async ({ page, demo }) => {
+    await demo.script({ path: DETAIL, status: 500, body: '' });
+    await openScreen(page, 'customer_detail', { id: 1002, unvan: 'MÜŞTERİ' });
+    await expect(failure(page)).toContainText('Sunucu hatası: 500');
+    await expect(topScreen(page).getByTestId('musteri-header')).toContainText('Bakiye—');
+    await chooseView(page, 'Hareketler');
+    await expect(failure(page)).toContainText('Sunucu hatası: 500');
+    await expect(topScreen(page).getByText('Hareket bulunamadı')).toHaveCount(0);
+    await retry(page).click();
+    await expect(failure(page)).toHaveCount(0);
+    await expect(topScreen(page).getByTestId('musteri-header')).not.toContainText('—');
+
+    await demo.script({ path: DOCS, status: 500, body: '' }, { path: DOCS, body: JSON.stringify({ success: true, list: [] }) });
+    await chooseView(page, 'Dökümanlar');
+    await expect(failure(page)).toContainText('Sunucu hatası: 500');
+    await retry(page).click();
+    await expect(topScreen(page).getByText('Döküman bulunamadı')).toBeVisible();
+    await expect(failure(page)).toHaveCount(0);
+  });
+
+  test('an account statement whose movements failed says why instead of "Hareket bulunamadı", and loads on retry', async ({ page, demo }) => {
+    const LIST = '/cariapi.dll/cari-hareket-listesi';
+    await demo.script({ path: LIST, status: 500, body: '' }, { path: LIST, body: JSON.stringify({ success: true, list: [{ islemTipi: 'Fatura', tarih: '2024-03-05', borc: 5, alacak: 0, doviz: 'TL' }] }) });
+    await openScreen(page, 'cari_detay', { customer: { id: 77, hesapKodu: '120', unvan: 'EGE', bakiye: 0, telefon: '', tckimlikNo: '', vergiDairesi: '', vergiNo: '' } });
+    await topScreen(page).getByRole('tab', { name: 'Hareketler' }).click();
+    await expect(failure(page)).toContainText('Sunucu hatası: 500');
+    await expect(topScreen(page).getByText('Hareket bulunamadı')).toHaveCount(0);
+    await retry(page).click();
+    await expect(topScreen(page).getByTestId('cari-hareket')).toHaveCount(1);
+  });
+
+  test('approvals: the branch drop-down starts on its hint; a failed load without rows says why, and loads on retry', async ({ page, demo }) => {
+    const LIST = '/musteriapi.dll/onay-bekleyenler';
+    await demo.script(
+      { path: LIST, status: 500, body: '' },
+      { path: LIST, body: JSON.stringify({ success: true, list: [{ kaynak: 'SOZLESME', kaynakId: 1, tutar: 5, unvan: 'Ayşe', subeKodu: 'KADIKÖY', tarih: '2024-05-02' }] }) },
+    );
+    await openScreen(page, 'onay_bekleyenler');
+    const branch = topScreen(page).locator('.shared-dropdown');
+    await expect(branch).toHaveText('Şube');
+    await expect(branch).toHaveAccessibleName('Şube');
+    await expect(failure(page)).toContainText('Hata: Exception: Sunucu hatası: 500');
+    await expect(topScreen(page).getByText('Onay bekleyen kayıt bulunamadı')).toHaveCount(0);
+    await retry(page).click();
+    await expect(topScreen(page).locator('.onay-card')).toHaveCount(1);
+    await branch.click();
+    await page.getByRole('option', { name: 'Tüm Şubeler' }).click();
+    await expect(branch).toHaveText('Tüm Şubeler');
+    await expect(topScreen(page).locator('.onay-card')).toHaveCount(1);
+  });
+});

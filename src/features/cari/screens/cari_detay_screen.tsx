@@ -9,6 +9,7 @@ import { FormatUtils } from '../../../core/utils/format_utils';
 import { UIUtils } from '../../../core/utils/ui_utils';
 import { BadgeSize, BadgeType, CustomBadge } from '../../../shared/widgets/custom_badge';
 import { DateRangeSelector } from '../../../shared/widgets/date_range_selector';
+import { LoadFailure } from '../../../shared/widgets/load_failure';
 import { TabBar } from '../../../shared/widgets/tab_bar';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import type { Customer } from '../../invoice/models/customer';
@@ -107,8 +108,10 @@ export function CariDetayScreen({ customer }: { customer: Customer }) {
     const end = new Date();
     return { start: new Date(end.getTime() - THIRTY_DAYS_MS), end };
   });
-  const [loading, setLoading] = useState(false);
+  // the movements load as the screen opens
+  const [loading, setLoading] = useState(true);
   const [hareketler, setHareketler] = useState<CariHareket[]>([]);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   // the answer of the newest load is the one shown: an older range's answer arriving late is dropped
   const [loads] = useState(() => new LatestRequest());
 
@@ -118,9 +121,14 @@ export function CariDetayScreen({ customer }: { customer: Customer }) {
       setLoading(true);
       try {
         const rows = await CariService.movements(customer.id, start, end);
-        if (screen.isAlive() && isLatest()) setHareketler(rows);
+        if (!screen.isAlive() || !isLatest()) return;
+        setHareketler(rows);
+        setFailure(undefined);
       } catch (error) {
-        if (screen.isAlive() && isLatest()) UIUtils.showMessage(failureText(error));
+        if (!screen.isAlive() || !isLatest()) return;
+        const text = failureText(error);
+        setFailure(text);
+        UIUtils.showMessage(text);
       } finally {
         if (screen.isAlive() && isLatest()) setLoading(false);
       }
@@ -175,6 +183,8 @@ export function CariDetayScreen({ customer }: { customer: Customer }) {
               <div className="tovu-spinner-center">
                 <IonSpinner color="primary" aria-label="Yükleniyor" />
               </div>
+            ) : hareketler.length === 0 && failure !== undefined ? (
+              <LoadFailure text={failure} onRetry={() => void load(range.start, range.end)} />
             ) : hareketler.length === 0 ? (
               <div className="cari-empty">
                 <IonIcon icon={receiptOutline} aria-hidden="true" />

@@ -56,6 +56,14 @@ export function CustomerDocumentsTab({ dokumanlar }: { dokumanlar: readonly Json
     }
   };
 
+  if (dokumanlar.length === 0) {
+    return (
+      <div className="musteri-empty">
+        <IonIcon icon={documentAttachOutline} aria-hidden="true" />
+        <span>Döküman bulunamadı</span>
+      </div>
+    );
+  }
   return (
     <div className="musteri-page" data-testid="musteri-dokumanlar">
       {dokumanlar.map((row, i) => {

@@ -5,9 +5,10 @@ import { BackButton } from '../../../core/navigation/back_button';
 import { useScreen } from '../../../core/navigation/nav_host';
 import { failureText } from '../../../core/utils/failure';
 import { LatestRequest } from '../../../core/utils/latest_request';
-import { FormatUtils } from '../../../core/utils/format_utils';
+import { FormatUtils, NO_FIGURE } from '../../../core/utils/format_utils';
 import { parseDoubleText, type JsonObject } from '../../../core/utils/json';
 import { UIUtils } from '../../../core/utils/ui_utils';
+import { LoadFailure } from '../../../shared/widgets/load_failure';
 import { BadgeSize, BadgeType, CustomBadge } from '../../../shared/widgets/custom_badge';
 import { CustomerDocumentsTab } from '../components/customer_documents_tab';
 import { CustomerInfoTab } from '../components/customer_info_tab';
@@ -38,6 +39,9 @@ export function CustomerDetailScreen({ id, unvan }: CustomerDetailScreenProps) {
   const [loading, setLoading] = useState(true);
   const [view, setView] = useState(0);
   const [detail, setDetail] = useState<CustomerDetail>(EMPTY);
+  // whether a load has given the detail; why the last one failed, until one succeeds
+  const [loaded, setLoaded] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [documents, setDocuments] = useState<DocumentsState>({ kind: 'unset' });
   const [menuOpen, setMenuOpen] = useState(false);
   // a reload's answer replaces an older one, never the other way round
@@ -48,10 +52,16 @@ export function CustomerDetailScreen({ id, unvan }: CustomerDetailScreenProps) {
     const isLatest = loads.begin();
     setLoading(true);
     try {
-      const loaded = await MusteriService.detail(id);
-      if (screen.isAlive() && isLatest()) setDetail(loaded);
+      const answer = await MusteriService.detail(id);
+      if (!screen.isAlive() || !isLatest()) return;
+      setDetail(answer);
+      setLoaded(true);
+      setFailure(undefined);
     } catch (error) {
-      if (screen.isAlive() && isLatest()) UIUtils.showMessage(failureText(error));
+      if (!screen.isAlive() || !isLatest()) return;
+      const text = failureText(error);
+      setFailure(text);
+      UIUtils.showMessage(text);
     } finally {
       if (screen.isAlive() && isLatest()) setLoading(false);
     }
@@ -90,7 +100,9 @@ export function CustomerDetailScreen({ id, unvan }: CustomerDetailScreenProps) {
 
   const bakiye = parseDoubleText(textOf(detail.musteri.bakiye)) ?? 0;
   const geciken = overdueAmount(detail.taksitler, new Date());
-  const pullable = !loading && (view === 1 || view === 3 || view === 4 || (view === 2 && detail.stok.length > 0));
+  // a detail that never came is not an empty one: its views give way to the failure
+  const failedWithout = !loaded && failure !== undefined && view !== DOCUMENTS;
+  const pullable = !loading && (failedWithout || view === 1 || view === 3 || view === 4 || (view === 2 && detail.stok.length > 0));
 
   const content = () => {
     switch (view) {
@@ -106,13 +118,7 @@ export function CustomerDetailScreen({ id, unvan }: CustomerDetailScreenProps) {
         return <CustomerIntelligenceTab bolumler={detail.bolumler} istihbarat={detail.istihbarat} musteriId={id} onRefresh={() => void loadData()} />;
       default:
         if (documents.kind === 'set') return <CustomerDocumentsTab dokumanlar={documents.rows} />;
-        if (documents.kind === 'failed') {
-          return (
-            <div className="musteri-empty" role="alert">
-              <span>{documents.text}</span>
-            </div>
-          );
-        }
+        if (documents.kind === 'failed') return <LoadFailure text={documents.text} onRetry={() => void loadDocuments()} />;
         return (
           <div className="tovu-spinner-center">
             <IonSpinner color="primary" aria-label="Yükleniyor" />
@@ -136,7 +142,7 @@ export function CustomerDetailScreen({ id, unvan }: CustomerDetailScreenProps) {
         <div className="musteri-header" data-testid="musteri-header">
           <div className="musteri-header-row">
             <span>Bakiye</span>
-            <CustomBadge text={FormatUtils.formatPrice(bakiye)} type={bakiye >= 0 ? BadgeType.success : BadgeType.error} size={BadgeSize.large} />
+            <CustomBadge text={loaded ? FormatUtils.formatPrice(bakiye) : NO_FIGURE} type={bakiye >= 0 ? BadgeType.success : BadgeType.error} size={BadgeSize.large} />
           </div>
           {geciken > 0 && (
             <div className="musteri-header-row musteri-overdue">
@@ -163,6 +169,8 @@ export function CustomerDetailScreen({ id, unvan }: CustomerDetailScreenProps) {
           <div className="tovu-spinner-center">
             <IonSpinner color="primary" aria-label="Yükleniyor" />
           </div>
+        ) : failedWithout ? (
+          <LoadFailure text={failure} onRetry={() => void loadData()} />
         ) : (
           content()
         )}

@@ -13,6 +13,7 @@ import { CustomDropdownField } from '../../../shared/widgets/custom_dropdown_fie
 import { CustomSearchField } from '../../../shared/widgets/custom_search_field';
 import { DateRangeSelector } from '../../../shared/widgets/date_range_selector';
 import { PullToRefresh } from '../../../shared/widgets/pull_to_refresh';
+import { LoadFailure } from '../../../shared/widgets/load_failure';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
 import { approvalWindow, branchEntries, filterPending, type OnayDurum, type OnayKaydi } from '../models/onay_kaydi';
 import { OnayService } from '../services/onay_service';
@@ -117,16 +118,20 @@ const branchLabel = (kodu: string) => (kodu === '' ? 'Tüm Şubeler' : kodu);
 
 export function OnayBekleyenlerScreen() {
   const screen = useScreen();
-  const [loading, setLoadingState] = useState(false);
+  // drawn as loading from the first frame, as the first load starts on opening (which the ref must still allow)
+  const [loading, setLoadingState] = useState(true);
   const loadingRef = useRef(false);
   const [rows, setRows] = useState<OnayKaydi[]>([]);
+  // why the last load failed, while no rows are kept to show
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const rowsRef = useRef<OnayKaydi[]>([]);
   const [shown, setShown] = useState<OnayKaydi[]>([]);
   const [range, setRangeState] = useState(() => approvalWindow(new Date()));
   const windowRef = useRef(range);
   const [searchText, setSearchTextState] = useState('');
   const searchRef = useRef('');
-  const [branch, setBranchState] = useState('');
+  // none chosen at start: the drop-down shows its hint; "" is "Tüm Şubeler", chosen
+  const [branch, setBranchState] = useState<string | undefined>(undefined);
   const branchRef = useRef('');
   // a range chosen while the screen is busy is loaded once it is free again
   const rangeWaiting = useRef(false);
@@ -157,10 +162,12 @@ export function OnayBekleyenlerScreen() {
         if (!screen.isAlive()) return undefined;
         rowsRef.current = loaded;
         setRows(loaded);
+        setFailure(undefined);
         filterList(searchRef.current);
       } catch (error) {
         if (!screen.isAlive()) return undefined;
         failure = `Hata: ${failureText(error)}`;
+        setFailure(rowsRef.current.length === 0 ? failure : undefined);
         if (!options.quiet) UIUtils.showMessage(failure);
       } finally {
         if (screen.isAlive()) finishBusy();
@@ -242,7 +249,7 @@ export function OnayBekleyenlerScreen() {
   const entries = useMemo(() => {
     const list = branchEntries(rows);
     // a chosen branch the new rows lack stays visible, so an empty list explains itself
-    if (branch !== '' && !list.includes(branch)) list.push(branch);
+    if (branch !== undefined && branch !== '' && !list.includes(branch)) list.push(branch);
     return list;
   }, [rows, branch]);
 
@@ -280,7 +287,9 @@ export function OnayBekleyenlerScreen() {
               </div>
             ) : (
               <PullToRefresh onRefresh={() => load()} testId="onay-list">
-                {shown.length === 0 ? (
+                {failure !== undefined ? (
+                  <LoadFailure text={failure} onRetry={() => void load()} />
+                ) : shown.length === 0 ? (
                   <div className="shared-empty">
                     <IonIcon icon={hourglassOutline} aria-hidden="true" />
                     <span>Onay bekleyen kayıt bulunamadı</span>
