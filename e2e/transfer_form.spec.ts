@@ -107,7 +107,7 @@ test.describe('transfer form', () => {
     expect(sent.method).toBe('POST');
     expect(sent.bodyText).toBe(
       `{"fis":{"id":0,"fisNo":"","tarih":"${apiToday}","depoKodu":"MERKEZ","karsiDepoKodu":"SUBE1","aciklama":"Raf düzeni","araToplam":550.0,"toplamKdv":105.0,"genelToplam":655.0},"kalemler":[` +
-        '{"id":0,"kodu":"CB-0001","cinsi":"Paşabahçe Çay Bardağı İnce Belli 6\'lı","miktar":5.0,"birim":"PAKET","fiyat":100.0,"tutar":500.0,"kdv":20.0,"kdvTutar":100.0,"genelToplam":600.0,"barkodkodu":"8690000000005","fiyatkodu":null,"eksiBakiye":false,"beden":"","stokId":1,"renkId":0,"renkAdi":""},' +
+        '{"id":0,"kodu":"CB-0001","cinsi":"Paşabahçe Çay Bardağı İnce Belli 6\'lı","miktar":5.0,"birim":"PAKET","fiyat":100.0,"tutar":500.0,"kdv":20.0,"kdvTutar":100.0,"genelToplam":600.0,"barkodkodu":"8690000000005","fiyatkodu":null,"eksiBakiye":false,"renkid":null,"renkadi":null,"beden":"","stokId":1},' +
         '{"id":0,"kodu":"TSH-0001","cinsi":"Pamuklu Tişört Bisiklet Yaka","miktar":1.0,"birim":"ADET","fiyat":50.0,"tutar":50.0,"kdv":10.0,"kdvTutar":5.0,"genelToplam":55.0,"barkodkodu":"8691000000057","fiyatkodu":null,"eksiBakiye":false,"beden":"L","stokId":5,"renkId":3,"renkAdi":"Kırmızı"}' +
         '],"kdvDagilimi":[{"kdv":10.0,"kdvTutari":5.0},{"kdv":20.0,"kdvTutari":100.0}]}',
     );

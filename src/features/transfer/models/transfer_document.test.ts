@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DocumentItem, type DocumentItemFields } from '../../../shared/models/document_item';
-import { newTransferHeader, placeTransferLine, pricedLine, transferSaveRefusal } from './transfer_document';
+import { warehouseLineJson } from '../../../shared/models/warehouse_document';
+import { newTransferHeader, placeTransferLine, pricedLine, transferSaveRefusal, withoutBlankColour } from './transfer_document';
 
 const line = (fields: Partial<DocumentItemFields>) =>
   new DocumentItem({ id: 0, stokId: 1, kodu: 'A', cinsi: 'Bardak', miktar: 1, fiyat: 10, tutar: 10, kdv: 20, kdvTutari: 2, genelToplam: 12, ...fields });
@@ -30,6 +31,18 @@ describe('where the sheet puts a transfer line', () => {
   it('a merged line keeps what identifies it: id, stock, price code, colour, rate', () => {
     const [merged] = placeTransferLine(listed, line({ stokId: 99, kodu: 'A', miktar: 1, kdv: 1 }), undefined).lines;
     expect(merged).toMatchObject({ id: 11, stokId: 1, fiyatCinsi: 'SATIS2', renkId: 3, kdv: 20 });
+  });
+});
+
+describe('a new line without colour', () => {
+  it.each([
+    ['id 0 and no name: none, sent as null', { renkId: 0, renkAdi: '' }, { renkid: null, renkadi: null }],
+    ['neither given', {}, { renkid: null, renkadi: null }],
+    ['a colour keeps both', { renkId: 3, renkAdi: 'Kırmızı' }, { renkId: 3, renkAdi: 'Kırmızı' }],
+    ['a named colour without an id keeps its name', { renkId: 0, renkAdi: 'Mavi' }, { renkId: 0, renkAdi: 'Mavi' }],
+  ])('%s', (_name, colour, sent) => {
+    const json = warehouseLineJson(withoutBlankColour(line(colour)));
+    expect(Object.fromEntries(Object.entries(json).filter(([key]) => key.toLowerCase().startsWith('renk')))).toEqual(sent);
   });
 });
 

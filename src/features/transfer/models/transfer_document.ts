@@ -1,6 +1,6 @@
 import { FormatUtils } from '../../../core/utils/format_utils';
 import { JsonSchema } from '../../../core/utils/json_writer';
-import type { DocumentItem } from '../../../shared/models/document_item';
+import { DocumentItem } from '../../../shared/models/document_item';
 import { WAREHOUSE_LINE_JSON, warehouseLineJson, type WarehouseLineJson } from '../../../shared/models/warehouse_document';
 import { DocumentService, KDV_SHARE_JSON, type KdvShare } from '../../../shared/services/document_service';
 import { netTotals } from '../../../shared/widgets/document_totals_logic';
@@ -22,6 +22,12 @@ export function newTransferHeader(now = new Date()): TransferHeader {
 
 export function headerOfTransfer(transfer: Transfer): TransferHeader {
   return { tarih: transfer.tarih, cikisDepo: transfer.karsiDepoKodu, girisDepo: transfer.depoKodu, aciklama: transfer.aciklama ?? '' };
+}
+
+/** A new line of a stock without colour (id 0 or none, no name) carries none, so it is sent with `renkid` and `renkadi` null. */
+export function withoutBlankColour(line: DocumentItem): DocumentItem {
+  const blank = (line.renkId === undefined || line.renkId === 0) && (line.renkAdi === undefined || line.renkAdi === '');
+  return blank && (line.renkId !== undefined || line.renkAdi !== undefined) ? new DocumentItem({ ...line.fields(), renkId: undefined, renkAdi: undefined }) : line;
 }
 
 /** The checks of a save, in their order (the receiving warehouse first, though it stands second). */

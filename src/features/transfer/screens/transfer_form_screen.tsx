@@ -12,7 +12,7 @@ import { CustomDateField } from '../../../shared/widgets/custom_date_field';
 import { CustomDropdownField } from '../../../shared/widgets/custom_dropdown_field';
 import { CustomTextField } from '../../../shared/widgets/custom_text_field';
 import type { Transfer } from '../models/transfer';
-import { headerOfTransfer, newTransferHeader, placeTransferLine, pricedLine, transferSaveBody, transferSaveRefusal } from '../models/transfer_document';
+import { headerOfTransfer, newTransferHeader, placeTransferLine, pricedLine, transferSaveBody, transferSaveRefusal, withoutBlankColour } from '../models/transfer_document';
 import { TransferService } from '../services/transfer_service';
 import { useFormHeader } from '../../../shared/document_form/form_header';
 
@@ -62,8 +62,8 @@ export function TransferFormScreen({ transfer }: { transfer?: Pick<Transfer, 'id
             if (screen.isAlive()) fill(headerOfTransfer(loaded));
             return loaded.kalemler;
           },
-    lineForBarcode: lineForReadCode,
-    lineForStock: (stock) => lineForPickedCard(stock, true),
+    lineForBarcode: (found, code) => withoutBlankColour(lineForReadCode(found, code)),
+    lineForStock: (stock) => withoutBlankColour(lineForPickedCard(stock, true)),
     quantitySheet: transferSheet,
     takeRead: takeNewTransferLine,
     takePickedFromSheet: takeNewTransferLine,
