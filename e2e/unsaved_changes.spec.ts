@@ -70,6 +70,21 @@ test.describe('leaving a form with unsaved changes', () => {
     await expectGuarded(page, 'Yeni Transfer', () => expect(topScreen(page).getByTestId('line-row')).toHaveCount(1));
   });
 
+  test('every document form leaves at once when its loaded document is not changed', async ({ page }) => {
+    for (const [route, props] of [
+      ['invoice_form', { invoice: { id: 7000 } }],
+      ['delivery_note_form', { note: { id: 8000 } }],
+      ['sevk_irsaliye_form', { id: 5000 }],
+      ['transfer_form', { transfer: { id: 7005, fisNo: 'ESKİ-NO' } }],
+      ['teklif_form', { id: 7001 }],
+    ] as const) {
+      await openScreen(page, route, props);
+      await tab(page, 'Kalemler').click();
+      await expect(topScreen(page).getByTestId('line-row').first(), route).toBeVisible();
+      await expectLeavesAtOnce(page, backKey);
+    }
+  });
+
   test('the count file, shortage report and stock card forms ask once something is typed', async ({ page }) => {
     for (const [route, title, hint] of [
       ['sayim_form', 'Yeni Sayım', 'Açıklama'],

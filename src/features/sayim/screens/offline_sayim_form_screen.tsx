@@ -27,6 +27,7 @@ export interface OfflineSayimFormScreenProps {
 }
 
 const QUANTITY_TITLE = 'Sayım Miktarı';
+const LONGEST_STORE_WAIT_MS = 5000;
 const TABS = ['Bilgi', 'Kalemler'];
 
 function saveFailed(error: unknown): string {
@@ -110,8 +111,9 @@ export function OfflineSayimFormScreen({ sayim }: OfflineSayimFormScreenProps) {
   const barcode = useTextController();
   const barcodeField = useRef<HTMLInputElement>(null);
   // every change is stored as it is made: leaving asks nothing, it waits for the queued store
+  // (a store that never ends must not keep the user on the form)
   useLeaveGuard(async () => {
-    await editor.whenStored();
+    await Promise.race([editor.whenStored(), new Promise((resolve) => setTimeout(resolve, LONGEST_STORE_WAIT_MS))]);
     return true;
   });
 

@@ -110,6 +110,22 @@ describe('count editor', () => {
     await again;
   });
 
+  it('the form leaves once every store queued so far has ended, a failed one too', async () => {
+    const { store, writes } = gatedStore();
+    const editor = new OfflineSayimEditor(OfflineSayim.create(), store);
+    void editor.create();
+    await settle();
+    const failing = editor.apply({ aciklama: 'raf 1' }).catch(() => 'failed');
+    let left = false;
+    const leaving = editor.whenStored().then(() => (left = true));
+    writes[0].finish();
+    await settle();
+    expect(left).toBe(false);
+    writes[1].finish(new Error('disk full'));
+    await leaving;
+    expect(await failing).toBe('failed');
+  });
+
   it('a note typed while a warehouse choice is stored never undoes it in the database', async () => {
     const service = new OfflineSayimService();
     const editor = new OfflineSayimEditor(OfflineSayim.create(), service);
