@@ -230,6 +230,8 @@ test.describe('synchronisation', () => {
     await topScreen(page).getByRole('switch', { name: 'Sayımları Senkronize Et' }).click();
     await topScreen(page).getByRole('button', { name: 'Senkronize Et' }).click();
     await expect(messageBar(page)).toHaveText('Stok senkronizasyon hatası: Exception: Sunucu hatası: 503');
+    // the footer counts the list that stays, not the rows of the failed download
+    await expect(topScreen(page).getByText('Toplam Stok: 3')).toBeVisible();
     await expect(messageBar(page)).toHaveText('Aktarılacak sayım bulunamadı', { timeout: 4000 });
     await page.reload();
     await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);

@@ -6,7 +6,7 @@ import { signedInServer, startSignedOut, type FakeAnswer, type FakeServer } from
 import { DocumentItem } from '../../../shared/models/document_item';
 import { OfflineSayim } from '../models/offline_sayim';
 import { OfflineSayimService } from './offline_sayim_service';
-import { IDLE_VIEW, OfflineSync, type SyncOptions, type SyncView } from './offline_sync';
+import { IDLE_VIEW, OfflineSync, type SyncDeps, type SyncOptions, type SyncView } from './offline_sync';
 
 let server: FakeServer;
 
@@ -40,7 +40,7 @@ function stockPages(count: number, total: number | undefined | 'each'): FakeAnsw
   return pages;
 }
 
-function run(options: Partial<SyncOptions> = {}, alive: () => boolean = () => true, resend = true) {
+function run(options: Partial<SyncOptions> = {}, alive: () => boolean = () => true, resend = true, deps: Partial<SyncDeps> = {}) {
   const views: SyncView[] = [];
   const messages: string[] = [];
   const asked: string[] = [];
@@ -58,7 +58,7 @@ function run(options: Partial<SyncOptions> = {}, alive: () => boolean = () => tr
         return resend;
       },
     },
-    { pause: async () => undefined },
+    { pause: async () => undefined, ...deps },
   );
   const done = sync.start({ stocks: true, counts: false, deleteSent: false, ...options });
   return { done, views, messages, asked, last: () => view };
@@ -130,14 +130,32 @@ describe('stock download', () => {
     expect(await DatabaseHelper.instance.getStokCount()).toBe(2);
   });
 
-  it('stops before its next request once the screen is closed; the pages handled so far stay', async () => {
+  it('asks for no further page once the screen is closed, even while the last page is stored; the pages handled so far stay', async () => {
     await serve({ 'offline-stok-sync': stockPages(1000, 'each') });
-    const { done, messages } = run({ counts: true }, () => server.sent.length < 3);
+    let open = true;
+    const real = DatabaseHelper.instance;
+    // the screen closes while the second page is stored
+    const db = Object.assign(Object.create(real) as DatabaseHelper, {
+      syncStoklar: async (rows: readonly Record<string, unknown>[]) => {
+        open = false;
+        await real.syncStoklar(rows);
+      },
+    });
+    const { done, messages } = run({ counts: true }, () => open, true, { db });
     await done;
-    expect(server.sent).toHaveLength(3);
+    expect(offsets()).toEqual(['?p=0&limit=100', '?p=100&limit=100']);
     expect(messages).toEqual([]);
-    // The third page was still on its way when the screen closed: the two before it stay.
-    expect(await DatabaseHelper.instance.getStokCount()).toBe(200);
+    expect(await real.getStokCount()).toBe(200);
+  });
+
+  it('a failed first page leaves the old list, and the footer counts it again', async () => {
+    await DatabaseHelper.instance.syncStoklar([stockRow(7), stockRow(8), stockRow(9)]);
+    await serve({ 'offline-stok-sync': { status: 503, raw: '' } });
+    const { done, views, last } = run();
+    await done;
+    // while the download runs the footer counts the rows received
+    expect(views.some((v) => v.stockRunning && v.stokCount === 0)).toBe(true);
+    expect(last().stokCount).toBe(3);
   });
 });
 

@@ -1,6 +1,5 @@
 import { DatabaseHelper } from '../../../core/database/database_helper';
 import { dateTimeText } from '../../../core/database/date_time_text';
-import type { HttpResponse } from '../../../core/platform/http';
 import { AuthService, apiUrl } from '../../../core/session/auth_service';
 import { AppException, FormatException, failureText } from '../../../core/utils/failure';
 import { answerMessage, describeJson, isJsonObject, isSuccess, parseJsonBytes, type JsonObject } from '../../../core/utils/json';
@@ -252,14 +251,12 @@ export class OfflineSync {
     let first = true;
     host.update({ stokCount: 0 });
     const request = (from: number) => AuthService.instance.authenticatedRequest(apiUrl('stokapi.dll', `offline-stok-sync?p=${from}&limit=${PAGE_SIZE}`));
-    // The next page is asked for while this one is stored: still one request at a time.
-    let next: Promise<HttpResponse> | undefined;
     try {
       while (more) {
+        // Each page is asked for only once the one before is stored: a closed screen asks for none.
         await deps.pause(0);
         if (!host.isAlive()) return;
-        const response = await (next ?? request(offset));
-        next = undefined;
+        const response = await request(offset);
         if (response.status !== 200) throw new AppException(`Sunucu hatası: ${response.status}`);
         try {
           const answer = readPage(response.bodyBytes);
@@ -285,11 +282,6 @@ export class OfflineSync {
           } else if (total === undefined && estimate < counter + PAGE_SIZE) {
             estimate = counter + 5 * PAGE_SIZE;
           }
-          if (more && host.isAlive()) {
-            next = request(offset + rows.length);
-            // Read when its turn comes; a failure of this page makes it unread.
-            next.catch(() => undefined);
-          }
           // The old list goes only once the first page of the new one is here.
           if (first) await (rows.length > 0 ? deps.db.replaceStoklar(rows) : deps.db.stoklariTemizle());
           else if (rows.length > 0) await deps.db.syncStoklar(rows);
@@ -310,6 +302,8 @@ export class OfflineSync {
       }
     } catch (error) {
       if (host.isAlive()) host.showMessage(`Stok senkronizasyon hatası: ${failureText(error)}`);
+      // Nothing of the new list was stored: the old one stays, and the footer counts it again.
+      if (first && host.isAlive()) await this.loadStokCount().catch(() => undefined);
     } finally {
       if (host.isAlive()) host.update({ stockRunning: false, detailText: '' });
     }
