@@ -212,6 +212,10 @@ test.describe('quantity and price sheet', () => {
     await expect(quantity).toHaveAttribute('inputmode', 'decimal');
     await quantity.fill(',');
     await expect(s.getByText('Geçerli bir sayı giriniz')).toBeVisible();
+    // typed key by key, the Turkish way stays as typed
+    await quantity.fill('');
+    await quantity.pressSequentially('1.234,5');
+    await expect(quantity).toHaveValue('1.234,5');
     await quantity.fill('');
     await quantity.pressSequentially('1,5,x');
     await expect(quantity).toHaveValue('1,5');

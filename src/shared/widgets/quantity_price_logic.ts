@@ -2,11 +2,13 @@ import { FormatUtils } from '../../core/utils/format_utils';
 import { readTypedNumber, UNREADABLE_NUMBER } from '../../core/utils/typed_number';
 import type { AmountReading } from './document_totals_logic';
 
-const DECIMAL_QUANTITY = /^\d*[,.]?\d*/;
+const DECIMAL_QUANTITY = /^\d*(?:\.\d*)*(?:,\d*)?/;
 
 /**
- * What the quantity field keeps of a typed text: its leading digits, one comma or point and the
- * digits after it, with prices shown or not (so "1,5" stays 1,5 and a digit added to "2.5" stays).
+ * What the quantity field keeps of a typed text: its leading digits, the points among them, one
+ * comma and the digits after it, with prices shown or not (so "1,5" stays 1,5, a digit added to
+ * "2.5" stays, and "1.234,5" is not cut to 1.2345 as it is typed). A text that keeps its
+ * characters but is no number ("1.2.3") is refused by the validation, never turned into another.
  */
 export function filterQuantity(text: string): string {
   return DECIMAL_QUANTITY.exec(text)?.[0] ?? '';
