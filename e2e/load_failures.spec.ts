@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, messageBar, openScreen, test, topScreen } from './fixtures';
 import { seenTexts, watchForTexts } from './support/seen_texts';
+import { KACKAR, items, openClosing, pickAccount } from './support/order_close';
 
 const failure = (page: Page) => topScreen(page).getByTestId('load-failure');
 const retry = (page: Page) => failure(page).getByRole('button', { name: 'Yeniden Yükle' });
@@ -205,4 +206,16 @@ test.describe('customer views', () => {
     await expect(branch).toHaveText('Tüm Şubeler');
     await expect(topScreen(page).locator('.onay-card')).toHaveCount(1);
   });
+});
+
+test('order closing: a failed load of open orders without lines says why, not "Açık sipariş bulunamadı", and loads on retry', async ({ page, demo }) => {
+  const OPEN = '/stokapi.dll/acik-siparisler';
+  await demo.script({ path: OPEN, status: 500, body: '' });
+  await openClosing(page);
+  await pickAccount(page, KACKAR);
+  await expect(failure(page)).toContainText('Sunucu hatası: 500');
+  await expect(topScreen(page).getByText('Açık sipariş bulunamadı')).toHaveCount(0);
+  await retry(page).click();
+  await expect(items(page)).toHaveCount(5);
+  await expect(failure(page)).toHaveCount(0);
 });

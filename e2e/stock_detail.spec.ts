@@ -70,15 +70,22 @@ test.describe('stock detail', () => {
     await expect(topScreen(page).getByText('Barkod bulunamadı')).toBeVisible();
   });
 
-  test('an answer without success leaves every tab empty and says why', async ({ page, demo }) => {
+  test('an answer without success says why in every tab instead of empty ones; the retry loads', async ({ page, demo }) => {
     await demo.script({ path: '/stokapi.dll/stok-detay', body: '{"success":false}' });
     await openDetail(page, CB1);
     await expect(messageBar(page)).toHaveText('İşlem sunucu tarafından reddedildi');
+    const failure = topScreen(page).getByTestId('load-failure');
+    await expect(failure).toContainText('İşlem sunucu tarafından reddedildi');
     await expect(priceRows(page)).toHaveCount(0);
     await tab(page, 'Bakiye').click();
-    await expect(topScreen(page).getByText('Depo bakiyesi bulunamadı')).toBeVisible();
+    await expect(failure).toBeVisible();
+    await expect(topScreen(page).getByText('Depo bakiyesi bulunamadı')).toHaveCount(0);
     await tab(page, 'Barkod').click();
-    await expect(topScreen(page).getByText('Barkod bulunamadı')).toBeVisible();
+    await expect(topScreen(page).getByText('Barkod bulunamadı')).toHaveCount(0);
+    await tab(page, 'Fiyat').click();
+    await failure.getByRole('button', { name: 'Yeniden Yükle' }).click();
+    await expect(priceRows(page).first()).toBeVisible();
+    await expect(failure).toHaveCount(0);
   });
 
   test('changing a price: the linked fields, the body, the message and the reload', async ({ page, demo }) => {

@@ -14,6 +14,7 @@ import type { PriceBody } from '../../shared/widgets/price_dialog_logic';
 import { StaticIcon } from '../../shared/widgets/static_icon';
 import { PriceAddDialog, PriceUpdateDialog } from '../../shared/widgets/stock_price_dialogs';
 import { TabBar } from '../../shared/widgets/tab_bar';
+import { LoadFailure } from '../../shared/widgets/load_failure';
 import { VirtualList } from '../../shared/widgets/virtual_list';
 import { WarmUp } from '../../shared/widgets/warm_up';
 import { StockBarcodesTab, useBarcodeActions } from './stock_barcodes_tab';
@@ -145,6 +146,9 @@ export function StockDetailScreen({ stock }: StockDetailScreenProps) {
   const [tab, setTab] = useState(0);
   const [loading, setLoading] = useState(true);
   const [detail, setDetail] = useState<StockDetail>(EMPTY);
+  // why the detail did not come, until one does: its tabs are then not drawn as empty
+  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
+  const detailLoaded = useRef(false);
   const [units, setUnits] = useState<string[]>([]);
   // Only a card the server knows by id is changed from here; a line's card without one is only shown.
   const hasId = stock.id !== null && stock.id > 0;
@@ -165,13 +169,18 @@ export function StockDetailScreen({ stock }: StockDetailScreenProps) {
   const loadStockDetails = useCallback(async () => {
     const isLatest = loads.current.begin();
     const current = () => screen.isAlive() && isLatest();
+    const failed = (text: string) => {
+      // a detail shown before stays
+      if (!detailLoaded.current) setLoadFailure(text);
+      show(text);
+    };
     setLoading(true);
     try {
       if (detailId.current === undefined && !codeLookedUp.current && (stock.kodu ?? '') !== '') {
         codeLookedUp.current = true;
         const found = await StockCardService.findByCode(stock.kodu ?? '');
         if ('refused' in found) {
-          if (current()) show(found.refused);
+          if (current()) failed(found.refused);
           return;
         }
         detailId.current = found.stock?.id ?? undefined;
@@ -181,9 +190,12 @@ export function StockDetailScreen({ stock }: StockDetailScreenProps) {
       const id = detailId.current;
       if (id === undefined) return;
       const loaded = await StockCardService.loadDetail(id, stock.renkid);
-      if (current()) setDetail(loaded);
+      if (!current()) return;
+      detailLoaded.current = true;
+      setDetail(loaded);
+      setLoadFailure(undefined);
     } catch (error) {
-      if (current()) show(failureText(error));
+      if (current()) failed(failureText(error));
     } finally {
       if (current()) setLoading(false);
     }
@@ -271,6 +283,15 @@ export function StockDetailScreen({ stock }: StockDetailScreenProps) {
             <div className="tovu-spinner-center">
               <IonSpinner color="primary" aria-label="Yükleniyor" />
             </div>
+          ) : loadFailure !== undefined ? (
+            <LoadFailure
+              text={loadFailure}
+              onRetry={() => {
+                // a refused look-up by code is asked again too
+                codeLookedUp.current = false;
+                void loadStockDetails();
+              }}
+            />
           ) : tab === 0 ? (
             <PricesTab fiyatlar={detail.fiyatlar} canEdit={canChangePrices} onEdit={onEditPrice} />
           ) : tab === 1 ? (

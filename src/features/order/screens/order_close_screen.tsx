@@ -14,6 +14,7 @@ import { CustomTextField } from '../../../shared/widgets/custom_text_field';
 import { SaveConfirmationDialog } from '../../../shared/widgets/save_confirmation_dialog';
 import { useUnsavedChangesGuard } from '../../../shared/widgets/unsaved_changes';
 import { VirtualList } from '../../../shared/widgets/virtual_list';
+import { LoadFailure } from '../../../shared/widgets/load_failure';
 import { OrderClose } from '../models/order_close';
 import { OrderService } from '../services/order_service';
 import { deliveredQuantityOf, filterOpenLines, linesToClose, orderCloseSummary } from './order_close_logic';
@@ -31,6 +32,8 @@ export function OrderCloseScreen() {
   const [orders, setOrders] = useState<OrderClose[]>([]);
   const [filteredOrders, setFilteredOrders] = useState<OrderClose[]>([]);
   const [isLoading, setIsLoading] = useState(false);
+  // why the last load failed, while no lines are kept to show
+  const [loadFailure, setLoadFailure] = useState<string | undefined>(undefined);
   const [isSaving, setIsSaving] = useState(false);
   const [searchVisible, setSearchVisible] = useState(false);
   const [searchText, setSearchText] = useState('');
@@ -77,9 +80,13 @@ export function OrderCloseScreen() {
       ordersRef.current = loaded;
       loadedForRef.current = { cariId: account, tip: type };
       setOrders(loaded);
+      setLoadFailure(undefined);
       filterOrders(searchRef.current, loaded);
     } catch (error) {
-      if (screen.isAlive() && isLatest()) UIUtils.showMessage(failureText(error));
+      if (!screen.isAlive() || !isLatest()) return;
+      const text = failureText(error);
+      setLoadFailure(ordersRef.current.length === 0 ? text : undefined);
+      UIUtils.showMessage(text);
     } finally {
       if (isLatest()) {
         loadingRef.current = false;
@@ -196,6 +203,8 @@ export function OrderCloseScreen() {
           <div className="tovu-spinner-center">
             <IonSpinner color="primary" aria-label="Yükleniyor" />
           </div>
+        ) : loadFailure !== undefined ? (
+          <LoadFailure text={loadFailure} onRetry={() => void loadOrders()} />
         ) : filteredOrders.length === 0 ? (
           <div className="order-close-center">Açık sipariş bulunamadı</div>
         ) : (
