@@ -191,7 +191,11 @@ test.describe('customer views', () => {
     const LIST = '/musteriapi.dll/onay-bekleyenler';
     await demo.script(
       { path: LIST, status: 500, body: '' },
-      { path: LIST, body: JSON.stringify({ success: true, list: [{ kaynak: 'SOZLESME', kaynakId: 1, tutar: 5, unvan: 'Ayşe', subeKodu: 'KADIKÖY', tarih: '2024-05-02' }] }) },
+      {
+        path: LIST,
+        // an amount too large for a number and one sent as text: neither is a figure
+        body: '{"success":true,"list":[{"kaynak":"SOZLESME","kaynakId":1,"tutar":1e400,"unvan":"Ayşe","subeKodu":"KADIKÖY","tarih":"2024-05-02"},{"kaynak":"SOZLESME","kaynakId":2,"tutar":"12,5","unvan":"Ali","subeKodu":"KADIKÖY","tarih":"2024-05-02"}]}',
+      },
     );
     await openScreen(page, 'onay_bekleyenler');
     const branch = topScreen(page).locator('.shared-dropdown');
@@ -200,11 +204,11 @@ test.describe('customer views', () => {
     await expect(failure(page)).toContainText('Hata: Exception: Sunucu hatası: 500');
     await expect(topScreen(page).getByText('Onay bekleyen kayıt bulunamadı')).toHaveCount(0);
     await retry(page).click();
-    await expect(topScreen(page).locator('.onay-card')).toHaveCount(1);
+    await expect(topScreen(page).locator('.onay-card')).toHaveText(['Satış—AyşeKADIKÖY02.05.2024', 'Satış—AliKADIKÖY02.05.2024']);
     await branch.click();
     await page.getByRole('option', { name: 'Tüm Şubeler' }).click();
     await expect(branch).toHaveText('Tüm Şubeler');
-    await expect(topScreen(page).locator('.onay-card')).toHaveCount(1);
+    await expect(topScreen(page).locator('.onay-card')).toHaveCount(2);
   });
 });
 

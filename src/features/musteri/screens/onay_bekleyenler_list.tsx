@@ -6,7 +6,7 @@ import { useScreen } from '../../../core/navigation/nav_host';
 import { presentOverlay } from '../../../core/navigation/overlay_host';
 import { openRoute } from '../../../core/navigation/routes';
 import { failureText } from '../../../core/utils/failure';
-import { FormatUtils } from '../../../core/utils/format_utils';
+import { FormatUtils, NO_FIGURE } from '../../../core/utils/format_utils';
 import { UIUtils } from '../../../core/utils/ui_utils';
 import { BadgeSize, CustomBadge } from '../../../shared/widgets/custom_badge';
 import { CustomDropdownField } from '../../../shared/widgets/custom_dropdown_field';
@@ -94,8 +94,8 @@ function dateText(row: OnayKaydi): string {
 
 function amountText(row: OnayKaydi): string {
   if (row.tutar !== undefined) return FormatUtils.formatPrice(row.tutar);
-  // an amount the server sent as something else is shown as sent, never as 0
-  return row.tutarText === '' ? FormatUtils.formatPrice(0) : row.tutarText;
+  // an amount the server sent as something else is no figure, never 0
+  return row.tutarText === '' ? FormatUtils.formatPrice(0) : NO_FIGURE;
 }
 
 const PendingCard = memo(function PendingCard({ row, onTap }: { row: OnayKaydi; onTap: (row: OnayKaydi) => void }) {
