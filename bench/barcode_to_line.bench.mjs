@@ -3,7 +3,7 @@
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
-import { chromiumPath, median, readerBurst } from './support.mjs';
+import { chromiumPath, control, median, readerBurst } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harness = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
@@ -73,7 +73,7 @@ export async function run() {
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${server.address().port}`;
   const card = { id: 55, kodu: 'CAY1', cinsi: 'Siyah Çay 500 g', birim: 'Paket', satisFiyati: 12.5, kdv: 10 };
-  await fetch(`${url}/__demo/script`, {
+  await control(`${url}/__demo/script`, {
     method: 'POST',
     body: JSON.stringify([{ path: '/stokapi.dll/barkod-bul', body: JSON.stringify(card), times: 0 }]),
   });

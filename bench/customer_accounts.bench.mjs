@@ -4,7 +4,7 @@ import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { SHOP_CUSTOMERS, shopCustomerRow } from '../server/data/customers.mjs';
-import { chromiumPath, median, pending } from './support.mjs';
+import { chromiumPath, control, median, pending } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -91,7 +91,7 @@ async function measure(throttle) {
       // real network (on loopback the answer would land while the Enter key is still being handled)
       const lower = (text) => text.toLocaleLowerCase('tr').replace(/ı/g, 'i');
       const found = SHOP_CUSTOMERS.filter((c) => lower(c.unvan).includes('a') || lower(c.hesapKodu).includes('a')).slice(0, 150);
-      await fetch(`${base}/__demo/script`, {
+      await control(`${base}/__demo/script`, {
         method: 'POST',
         body: JSON.stringify([{ path: '/musteriapi.dll/musteri-bul', body: JSON.stringify({ success: true, list: found.map(shopCustomerRow) }), delayMs: 300 }]),
       });

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { ACCOUNTS } from '../server/data/accounts.mjs';
 import { CATALOGUE } from '../server/data/catalogue.mjs';
-import { chromiumPath, FRAME_AFTER, median, pressEnter, readerBurst, pending } from './support.mjs';
+import { chromiumPath, control, FRAME_AFTER, median, pending, pressEnter, readerBurst } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harness = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
@@ -77,7 +77,7 @@ async function listFigures(page, base) {
   const top = page.locator('.tovu-screen[data-top="true"]');
   // First draw: each refresh answers 5,000 other rows in place of the shown ones.
   for (let i = 0; i < RUNS + 1; i++) {
-    await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/fatura-listesi', body: listBody(i + 1) }]) });
+    await control(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/fatura-listesi', body: listBody(i + 1) }]) });
     const before = await page.evaluate(() => window.__bench.answerEnd.length);
     // drawn: the new load's first row (its id) on screen, the spinner gone
     const firstId = (i + 1) * 100000 + 1;
@@ -139,7 +139,7 @@ async function formFigures(page, cdp, base) {
   await top.getByRole('tab', { name: 'Kalemler' }).click();
   await page.waitForFunction((n) => window.__lineCount() === n, LINES);
   const fresh = CATALOGUE.slice(LINES, LINES + RUNS + 2);
-  await fetch(`${base}/__demo/script`, {
+  await control(`${base}/__demo/script`, {
     method: 'POST',
     body: JSON.stringify(
       fresh.map((c) => ({ path: '/stokapi.dll/barkod-bul', body: JSON.stringify({ id: c.id, kodu: c.kodu, cinsi: c.cinsi, birim: c.birim, satisFiyati: c.satisFiyati, kdv: c.kdv, carpan: 1, renkid: null, renkadi: null, beden: null }) })),
@@ -195,7 +195,7 @@ export async function run() {
     const page = await context.newPage();
     await page.addInitScript(FRAME_AFTER);
     await page.addInitScript(WATCH);
-    await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/fatura-listesi', body: listBody(0) }]) });
+    await control(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/fatura-listesi', body: listBody(0) }]) });
     await page.goto(`${base}/__harness/index.html?page=screen&route=invoice_list&props=%7B%7D&login=1`);
     await page.waitForFunction(() => window.harnessReady === true && window.__firstTitle() !== '');
     const cdp = await context.newCDPSession(page);
@@ -204,7 +204,7 @@ export async function run() {
     list = part === 'form' ? undefined : await listFigures(page, base);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/fatura', body: detailBody() }]) });
+    await control(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/fatura', body: detailBody() }]) });
     await page.goto(`${base}/__harness/index.html?page=screen&route=invoice_form&props=${encodeURIComponent(JSON.stringify({ invoice: { id: 1 } }))}&login=1`);
     await page.waitForFunction(() => window.harnessReady === true);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -6,7 +6,7 @@ import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { CATALOGUE } from '../server/data/catalogue.mjs';
-import { chromiumPath, median, pending } from './support.mjs';
+import { chromiumPath, control, median, pending } from './support.mjs';
 import { launchRawBrowser } from './raw_browser.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
@@ -76,14 +76,14 @@ async function measure(openPage, base, n, kind) {
   const fromBytes = [];
   const name = kind === 'companies' ? 'sirket-listesi' : 'stok-bul';
   for (let run = 0; run < RUNS; run++) {
-    await fetch(`${base}/__demo/reset`, { method: 'POST' });
+    await control(`${base}/__demo/reset`, { method: 'POST' });
     const page = await openPage(`${base}/`);
     await page.fill('Firma kodunu giriniz', 'DEMO');
     await page.fill('Kullanıcı adını giriniz', 'demo');
     await page.fill('Şifrenizi giriniz', '1234');
     let drawn;
     if (kind === 'companies') {
-      await fetch(`${base}/__demo/script`, {
+      await control(`${base}/__demo/script`, {
         method: 'POST',
         body: JSON.stringify([
           { path: '/userapi.dll/varsayilan-sirket', status: 404, body: '' },
@@ -99,7 +99,7 @@ async function measure(openPage, base, n, kind) {
       await page.openStockSearch();
       await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
       // answered 300 ms after the request, as over a real network, so that the figure is the list's own
-      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body: stockBody(n), delayMs: 300 }]) });
+      await control(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body: stockBody(n), delayMs: 300 }]) });
       await page.throttle();
       await page.search('deneme');
       drawn = pending(page.waitForList(n, '.stock-card'));

@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { CATALOGUE } from '../server/data/catalogue.mjs';
-import { chromiumPath, FRAME_AFTER, median, pending } from './support.mjs';
+import { chromiumPath, control, FRAME_AFTER, median, pending } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -68,7 +68,7 @@ export async function run() {
   const base = `http://127.0.0.1:${server.address().port}`;
   const linesA = openLines(100001);
   const linesV = openLines(200001);
-  await fetch(`${base}/__demo/script`, {
+  await control(`${base}/__demo/script`, {
     method: 'POST',
     body: JSON.stringify([
       { path: '/stokapi.dll/acik-siparisler', body: JSON.stringify({ success: true, list: linesA }), times: 0 },
@@ -105,8 +105,8 @@ export async function run() {
     // First draw: each type change loads 1,000 other lines in place of the shown ones.
     for (let i = 0; i < RUNS + 1; i++) {
       const type = i % 2 === 0 ? 'V' : 'A';
-      await fetch(`${base}/__demo/reset`, { method: 'POST' });
-      await fetch(`${base}/__demo/script`, {
+      await control(`${base}/__demo/reset`, { method: 'POST' });
+      await control(`${base}/__demo/script`, {
         method: 'POST',
         body: JSON.stringify([{ path: '/stokapi.dll/acik-siparisler', body: JSON.stringify({ success: true, list: type === 'V' ? linesV : linesA }) }]),
       });

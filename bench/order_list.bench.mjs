@@ -3,7 +3,7 @@ import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { ACCOUNTS } from '../server/data/accounts.mjs';
-import { chromiumPath, median, pending } from './support.mjs';
+import { chromiumPath, control, median, pending } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harness = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
@@ -82,7 +82,7 @@ export async function run() {
       await top.getByTestId('document-row').first().waitFor();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/siparis-listesi', body }]) });
+      await control(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/siparis-listesi', body }]) });
       const before = await page.evaluate(() => window.__listCount());
       const drawnAt = pending(page.evaluate((n) => window.__waitForCount(n), before));
       await top.getByRole('button', { name: 'Yenile' }).click();

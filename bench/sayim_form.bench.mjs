@@ -7,7 +7,7 @@
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
-import { chromiumPath, median, pressEnter, readerBurst } from './support.mjs';
+import { chromiumPath, control, median, pressEnter, readerBurst } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harness = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
@@ -103,14 +103,14 @@ export async function run() {
   const server = await createDemoServer({ distDir: dist, harnessDir: harness });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${server.address().port}`;
-  const script = (answers) => fetch(`${url}/__demo/script`, { method: 'POST', body: JSON.stringify(answers) });
+  const script = (answers) => control(`${url}/__demo/script`, { method: 'POST', body: JSON.stringify(answers) });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
     for (const controlled of [false, true]) {
-      await fetch(`${url}/__demo/reset`, { method: 'POST' });
+      await control(`${url}/__demo/reset`, { method: 'POST' });
       await script([
         { path: '/stokapi.dll/sayim-dosyasi', body: countFile(controlled), times: 0 },
         { path: '/stokapi.dll/barkod-bul', body: JSON.stringify({ id: 55, kodu: 'CAY1', cinsi: 'Siyah Çay 500 g', birim: 'PAKET', satisFiyati: 12.5, kdv: 10 }), times: 0 },

@@ -3,7 +3,7 @@
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
-import { chromiumPath, median, pending } from './support.mjs';
+import { chromiumPath, control, median, pending } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harness = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
@@ -58,7 +58,7 @@ export async function run() {
   const url = `http://127.0.0.1:${server.address().port}`;
   // The answer comes 400 ms after the request, as over a real network, so that it finds the screen
   // drawn (on loopback it would land in the middle of the screen's own opening work).
-  await fetch(`${url}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-detay', body: detailAnswer(), delayMs: 400, times: 0 }]) });
+  await control(`${url}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-detay', body: detailAnswer(), delayMs: 400, times: 0 }]) });
   const stock = { id: 42, kodu: 'BENCH-1', cinsi: 'Benchmark Kartı', birim: 'ADET', kdv: 20, barkodkodu: '8690000000005', bakiye: 12 };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

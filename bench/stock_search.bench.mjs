@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { createDemoServer } from '../server/app.mjs';
 import { CATALOGUE } from '../server/data/catalogue.mjs';
-import { chromiumPath, median, pending } from './support.mjs';
+import { chromiumPath, control, median, pending } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -83,7 +83,7 @@ async function browserFigures(throttle) {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
       }
-      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body, delayMs: ANSWER_DELAY_MS }]) });
+      await control(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body, delayMs: ANSWER_DELAY_MS }]) });
       await field.fill('deneme');
       const drawnAt = pending(page.evaluate(() => window.__waitForCards(150)));
       await field.press('Enter');
@@ -92,14 +92,14 @@ async function browserFigures(throttle) {
       draw.push(drawn - answerEnd);
 
       // a later search on the same screen (the code and the page have drawn cards once)
-      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body: laterBody, delayMs: ANSWER_DELAY_MS }]) });
+      await control(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body: laterBody, delayMs: ANSWER_DELAY_MS }]) });
       await field.fill('deneme 2');
       const againAt = pending(page.evaluate(() => window.__waitForCards(150)));
       await field.press('Enter');
       const drawnAgain = await againAt;
       again.push(drawnAgain - (await page.evaluate(() => window.__bench.answerEnd.at(-1))));
       await field.fill('deneme');
-      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body, delayMs: ANSWER_DELAY_MS }]) });
+      await control(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/stok-bul', body, delayMs: ANSWER_DELAY_MS }]) });
       await field.press('Enter');
       await page.evaluate(() => window.__waitForCards(150));
 

@@ -6,7 +6,7 @@ import { createServer } from 'vite';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { BRANCHES } from '../server/data/subeler.mjs';
-import { chromiumPath, median, pending } from './support.mjs';
+import { chromiumPath, control, median, pending } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -116,7 +116,7 @@ export async function run() {
   const typed = ['k', 'ka', 'kar', 'ka', 'k', ''];
   try {
     for (let run = 0; run < RUNS; run++) {
-      await fetch(`${base}/__demo/reset`, { method: 'POST' });
+      await control(`${base}/__demo/reset`, { method: 'POST' });
       const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
       const page = await context.newPage();
       await page.addInitScript(WATCH);
@@ -140,7 +140,7 @@ export async function run() {
       await top.locator('.home-tile', { hasText: /^Şube Ciroları$/ }).waitFor();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       // the answer comes once the screen has slid in, as a real server's would
-      await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/musteriapi.dll/sube-cirolari', body, delayMs: 700 }]) });
+      await control(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/musteriapi.dll/sube-cirolari', body, delayMs: 700 }]) });
       const drawn = pending(page.evaluate((n) => window.__waitForRows(n), positive.length));
       await top.locator('.home-tile', { hasText: /^Şube Ciroları$/ }).click();
       draw.push((await drawn) - (await page.evaluate(() => window.__answerEnd)));

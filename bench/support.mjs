@@ -1,4 +1,5 @@
 // Shared by the benchmarks.
+import { request } from 'node:http';
 import { findChromium } from '../scripts/chromium.mjs';
 
 /** The Chromium found on PATH (or named by CHROMIUM_PATH). */
@@ -16,6 +17,28 @@ export function chromiumPath() {
 export function pending(promise) {
   promise.catch(() => {});
   return promise;
+}
+
+/**
+ * A request to the demo server's control routes, on a connection of its own: a kept-alive
+ * connection can be closed by the server just as the next request is put on it, which on a
+ * busy machine fails a run with ECONNRESET. Resolves with the answer's body.
+ */
+export function control(url, { method = 'GET', body } = {}) {
+  return new Promise((resolve, reject) => {
+    const sent = request(url, { method, agent: false }, (answer) => {
+      const parts = [];
+      answer.on('data', (part) => parts.push(part));
+      answer.on('end', () => {
+        const text = Buffer.concat(parts).toString('utf8');
+        if (answer.statusCode >= 400) reject(new Error(`${method} ${url}: ${answer.statusCode} ${text}`));
+        else resolve(text);
+      });
+      answer.on('error', reject);
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 import { join } from 'node:path';
 import { createDemoServer } from '../server/app.mjs';
 import { WAREHOUSES } from '../server/data/catalogue.mjs';
-import { chromiumPath, FRAME_AFTER, median, pending } from './support.mjs';
+import { chromiumPath, control, FRAME_AFTER, median, pending } from './support.mjs';
 
 const dist = process.env.TOVU_DIST ?? join(process.cwd(), 'dist');
 const harnessDir = process.env.TOVU_HARNESS_DIST ?? join(process.cwd(), 'dist-harness');
@@ -66,8 +66,8 @@ async function listFigures(browser, base) {
   const keystroke = [];
   const body = listBody();
   for (let run = 0; run < RUNS; run++) {
-    await fetch(`${base}/__demo/reset`, { method: 'POST' });
-    await fetch(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/depofis-listesi', body, times: 0 }]) });
+    await control(`${base}/__demo/reset`, { method: 'POST' });
+    await control(`${base}/__demo/script`, { method: 'POST', body: JSON.stringify([{ path: '/stokapi.dll/depofis-listesi', body, times: 0 }]) });
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
     const page = await context.newPage();
     await page.addInitScript(FRAME_AFTER);
