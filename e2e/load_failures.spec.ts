@@ -47,7 +47,8 @@ test.describe('a failed load is not an empty list', () => {
 });
 
 test.describe('branch reports', () => {
-  const spinner = (page: Page) => topScreen(page).getByLabel('Yükleniyor');
+  // by role: a tab slid away keeps its own spinner, hidden from the reader
+  const spinner = (page: Page) => topScreen(page).getByRole('progressbar', { name: 'Yükleniyor' });
   const total = (page: Page) => topScreen(page).getByTestId('total-card');
   const cards = (page: Page) => topScreen(page).getByRole('tabpanel').locator('.shared-share-card');
   const EMPTY_OR_ZERO = ['Kayıt bulunamadı', 'Veri bulunamadı', 'Toplam0 ₺', 'Toplam Tahsilat0 ₺'];
