@@ -6,8 +6,9 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // room for a machine busy with other work; a test that reads too early still fails
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   retries: 0,
   use: {

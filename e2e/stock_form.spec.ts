@@ -98,10 +98,15 @@ test.describe('new stock card', () => {
       await topScreen(page).getByRole('button', { name: 'Yeni Kart' }).click();
       await fillCard(page, { 'Stok Kodu': 'K1', 'Stok Adı': 'Deneme' });
       await demo.script({ path: '/stokapi.dll/stok-kaydet', delayMs: 300, ...answer });
+      // the save cannot be started twice: its button gives way to the spinner. The spinner lasts
+      // only while the answer is on its way, so the page itself looks, at each frame, from before the tap.
+      const whileSaving = page.waitForFunction(() => {
+        const top = document.querySelector('.tovu-screen[data-top="true"]');
+        if (!top?.querySelector('[aria-label="Kaydediliyor"]')) return false;
+        return { saveButtons: top.querySelectorAll('ion-button[aria-label="Kaydet"]').length };
+      });
       await save(page).click();
-      // the save cannot be started twice: its button gives way to the spinner
-      await expect(topScreen(page).getByLabel('Kaydediliyor')).toBeVisible();
-      await expect(save(page)).toHaveCount(0);
+      expect(await (await whileSaving).jsonValue()).toEqual({ saveButtons: 0 });
       await expect(messageBar(page)).toHaveText(text);
       await expect(save(page)).toBeVisible();
       await expect(field(page, 'Stok Adı')).toHaveValue('Deneme');
