@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, openHarness, test, topScreen } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openHarness, openScreen, test, topScreen } from './fixtures';
 
 const log = (page: Page) => page.getByTestId('log').locator('li');
 const rangeBar = (page: Page) => topScreen(page).getByRole('button', { name: /tarihleri arası$/ });
@@ -132,7 +132,7 @@ test('search clear empties the text and calls only the clear callback', async ({
   ] as const) {
     const box = topScreen(page).getByRole('textbox', { name: hint });
     await box.fill('çay');
-    await box.locator('..').getByRole('button', { name: 'Temizle' }).click();
+    await topScreen(page).locator('.tovu-field', { has: page.getByRole('textbox', { name: hint }) }).getByRole('button', { name: 'Temizle' }).click();
     await expect(box).toHaveValue('');
     await expect(log(page)).toHaveText(hint === 'Ara' ? [...expected] : ['ara çay', ...expected]);
   }
@@ -144,4 +144,45 @@ test('every badge type has its own colour; a large error badge is red, 15 high',
   const styles = await badges.evaluateAll((els) => els.map((e) => [getComputedStyle(e).color, getComputedStyle(e).fontSize]));
   expect(styles.slice(0, 4).map(([c]) => c)).toEqual(['rgb(100, 181, 246)', 'rgb(76, 175, 80)', 'rgb(255, 152, 0)', 'rgb(255, 107, 97)']);
   expect(styles[4]).toEqual(['rgb(255, 107, 97)', '15px']);
+});
+
+/** The small label drawn above a field's value ("" while none shows). */
+const floatingLabel = (inside: Locator) =>
+  inside.evaluate((el) => {
+    const body = el.closest('.tovu-field-body') ?? el.querySelector('.tovu-field-body');
+    const content = body ? getComputedStyle(body, '::before').content : 'none';
+    const text = /^"((?:[^"\\]|\\.)*)"/.exec(content);
+    return text ? (JSON.parse(`"${text[1]}"`) as string) : '';
+  });
+
+test('a filled text, date or drop-down field keeps its hint as a small label above the value', async ({ page }) => {
+  await openHarness(page, 'stock-picker', { login: true });
+  await topScreen(page).getByRole('button', { name: 'Stok Seç' }).click();
+  await topScreen(page).getByRole('button', { name: 'Yeni Stok Kartı' }).click();
+  const vat = topScreen(page).getByPlaceholder('KDV Oranı', { exact: true });
+  await expect(vat).toHaveValue('20');
+  await expect.poll(() => floatingLabel(vat)).toBe('KDV Oranı');
+  // the value sits under its label, and the field keeps the height of an empty one
+  const code = topScreen(page).getByPlaceholder('Stok Kodu', { exact: true });
+  expect(await floatingLabel(code)).toBe('');
+  const fieldOf = (input: Locator) => input.locator("xpath=ancestor::div[contains(concat(' ', normalize-space(@class), ' '), ' tovu-field ')][1]");
+  const heightOf = async (input: Locator) => (await fieldOf(input).boundingBox())!.height;
+  const emptyHeight = await heightOf(code);
+  await code.fill('ŞİŞE-1');
+  await expect.poll(() => floatingLabel(code)).toBe('Stok Kodu');
+  expect(await heightOf(code)).toBe(emptyHeight);
+  const field = (await fieldOf(code).boundingBox())!;
+  expect((await code.boundingBox())!.y).toBeGreaterThan(field.y + 14);
+  await code.fill('');
+  await expect.poll(() => floatingLabel(code)).toBe('');
+  // a label of its own over the field: no second one
+  await expect(topScreen(page).getByRole('button', { name: 'Birim: ADET' })).toBeVisible();
+  expect(await floatingLabel(topScreen(page).getByRole('button', { name: 'Birim: ADET' }))).toBe('');
+
+  await openScreen(page, 'sayim_form', {});
+  const warehouse = topScreen(page).getByRole('button', { name: 'Depo Seçiniz: MERKEZ' });
+  await expect(warehouse).toHaveText('MERKEZ');
+  expect(await floatingLabel(warehouse)).toBe('Depo Seçiniz');
+  expect(await floatingLabel(topScreen(page).getByPlaceholder('Tarih', { exact: true }))).toBe('Tarih');
+  expect(await floatingLabel(topScreen(page).getByPlaceholder('Açıklama', { exact: true }))).toBe('');
 });

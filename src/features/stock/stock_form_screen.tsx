@@ -134,6 +134,7 @@ export function StockFormScreen() {
               items={units}
               labelOf={(u) => u}
               hint="Birim"
+              floatingLabel={false}
               onChanged={(u) => {
                 setBirim(u);
                 setUnitError(undefined);

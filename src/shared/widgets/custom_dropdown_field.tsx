@@ -12,10 +12,12 @@ export interface CustomDropdownFieldProps<T> {
   onChanged: (item: T) => void;
   hint: string;
   leadingIcon?: string;
+  /** Once chosen, the hint stays as a small label above the choice; off where a label of its own stands over the field. */
+  floatingLabel?: boolean;
 }
 
 /** A grey rounded box that opens a dark menu of its items. */
-export function CustomDropdownField<T>({ selected, items, labelOf, onChanged, hint, leadingIcon }: CustomDropdownFieldProps<T>) {
+export function CustomDropdownField<T>({ selected, items, labelOf, onChanged, hint, leadingIcon, floatingLabel = true }: CustomDropdownFieldProps<T>) {
   const [menuEvent, setMenuEvent] = useState<MouseEvent | undefined>(undefined);
   const chosen = selected !== undefined && items.includes(selected) ? selected : undefined;
   return (
@@ -29,9 +31,14 @@ export function CustomDropdownField<T>({ selected, items, labelOf, onChanged, hi
         onClick={(event) => setMenuEvent(event)}
       >
         {leadingIcon && <IonIcon className="tovu-field-leading" icon={leadingIcon} aria-hidden="true" />}
-        <span className={chosen !== undefined ? 'shared-dropdown-value' : 'shared-dropdown-hint'}>
-          {chosen !== undefined ? labelOf(chosen) : hint}
-        </span>
+        {chosen !== undefined ? (
+          // the hint stays as a small label above the choice, drawn from the attribute
+          <span className="tovu-field-body" data-hint={floatingLabel ? hint : undefined} data-filled={floatingLabel ? 'true' : undefined}>
+            <span className="shared-dropdown-value">{labelOf(chosen)}</span>
+          </span>
+        ) : (
+          <span className="shared-dropdown-hint">{hint}</span>
+        )}
         <IonIcon className="shared-dropdown-arrow" icon={caretDownOutline} aria-hidden="true" />
       </button>
       <IonPopover

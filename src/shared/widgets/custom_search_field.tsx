@@ -22,6 +22,7 @@ export function CustomSearchField({ value, setValue, hint, onChanged, onClear, i
       value={value}
       hint={hint}
       leadingIcon={searchOutline}
+      floatingLabel={false}
       onChanged={(text) => {
         setValue(text);
         onChanged?.(text);

@@ -28,6 +28,11 @@ export interface CustomTextFieldProps {
   onBlur?: () => void;
   /** Accessible name when the hint alone does not say it. */
   label?: string;
+  /**
+   * Once filled, the hint stays as a small label above the value (on by default); off where a
+   * label of its own stands over the field or the text says what it is (a search).
+   */
+  floatingLabel?: boolean;
   testId?: string;
   className?: string;
 }
@@ -53,6 +58,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
     onFocus,
     onBlur,
     label,
+    floatingLabel = true,
     testId,
     className,
   } = props;
@@ -88,11 +94,14 @@ export function CustomTextField(props: CustomTextFieldProps) {
   return (
     <div className={`tovu-field${className ? ` ${className}` : ''}`}>
       {leadingIcon && <IonIcon className="tovu-field-leading" icon={leadingIcon} aria-hidden="true" />}
-      {maxLines > 1 ? (
-        <textarea ref={inputRef} rows={Math.min(maxLines, 6)} {...common} />
-      ) : (
-        <input ref={inputRef} type={obscureText ? 'password' : 'text'} {...common} />
-      )}
+      {/* the label is drawn from the attribute, so the field's text stays the value alone */}
+      <div className="tovu-field-body" data-hint={floatingLabel ? hint : undefined} data-filled={floatingLabel && value !== '' ? 'true' : undefined}>
+        {maxLines > 1 ? (
+          <textarea ref={inputRef} rows={Math.min(maxLines, 6)} {...common} />
+        ) : (
+          <input ref={inputRef} type={obscureText ? 'password' : 'text'} {...common} />
+        )}
+      </div>
       {trailing}
     </div>
   );

@@ -187,6 +187,7 @@ export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { fin
             <CustomTextField
               value={price}
               hint={texts.hint}
+              floatingLabel={false}
               leadingIcon={cashOutline}
               keyboardType="decimal"
               onTap={() => (document.activeElement as HTMLInputElement | null)?.select?.()}
@@ -204,7 +205,7 @@ export function QuantityPriceDialog<R>(props: QuantityPriceSheetProps<R> & { fin
               </div>
             )}
             <div className="kit-sheet-label">{texts.other}</div>
-            <CustomTextField value={otherPrice} hint={texts.other} leadingIcon={cashOutline} readOnly testId="net-price-field" />
+            <CustomTextField value={otherPrice} hint={texts.other} floatingLabel={false} leadingIcon={cashOutline} readOnly testId="net-price-field" />
           </>
         )}
         <div className="kit-sheet-buttons" data-keep-clear>

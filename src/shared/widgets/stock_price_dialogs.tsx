@@ -66,6 +66,7 @@ function LinkedPriceFields({ kdv, gross, net, setGross, setNet, grossError, netE
       <CustomTextField
         value={gross}
         hint="KDV Dahil Fiyat"
+        floatingLabel={false}
         keyboardType="decimal"
         inputRef={grossRef}
         onTap={selectAll}
@@ -84,6 +85,7 @@ function LinkedPriceFields({ kdv, gross, net, setGross, setNet, grossError, netE
       <CustomTextField
         value={net}
         hint="KDV Hariç Fiyat"
+        floatingLabel={false}
         keyboardType="decimal"
         onTap={selectAll}
         onChanged={(text) => {
@@ -243,6 +245,7 @@ function PriceAddSheet({ stokId, birim, kdv, onAdd, finish }: AddProps & { finis
             items={CHOICES}
             labelOf={(c) => CHOICE_LABELS[c]}
             hint="Fiyat Tipi"
+            floatingLabel={false}
             onChanged={(c) => {
               setChoice(c);
               setSelected(typesOf(types, c)[0]);
@@ -254,6 +257,7 @@ function PriceAddSheet({ stokId, birim, kdv, onAdd, finish }: AddProps & { finis
             items={shownTypes}
             labelOf={priceTypeLabel}
             hint="Fiyat Cinsi"
+            floatingLabel={false}
             onChanged={(t) => {
               setSelected(t);
               setTypeError(undefined);

@@ -87,6 +87,7 @@ export function SevkIrsaliyeFormScreen({ id }: { id: number }) {
         items={choices}
         labelOf={(code) => code}
         hint="Giriş Depo"
+        floatingLabel={false}
         onChanged={(girisDepo) => update({ girisDepo })}
       />
       <div className="sevk-form-label">Çıkan Depo</div>
@@ -95,6 +96,7 @@ export function SevkIrsaliyeFormScreen({ id }: { id: number }) {
         items={choices}
         labelOf={(code) => code}
         hint="Çıkış Depo"
+        floatingLabel={false}
         onChanged={(cikisDepo) => update({ cikisDepo })}
       />
       <CustomTextField value={header.aciklama} hint="Açıklama" maxLines={3} onChanged={(aciklama) => update({ aciklama })} />

@@ -194,6 +194,7 @@ function NoteSheet({ form, bolumler, istihbarat, musteriId, screen, onRefresh, c
           items={ids}
           labelOf={nameOf}
           hint="Bölüm Seçin"
+          floatingLabel={false}
           onChanged={(id) => {
             setBolumId(id);
             setBolum(nameOf(id));
