@@ -112,6 +112,25 @@ test.describe('count file list', () => {
 });
 
 test.describe('count file form', () => {
+  test('a line just added scrolls into view, clear of the add button', async ({ page }) => {
+    await openList(page);
+    await rows(page).first().click();
+    await tab(page, 'Kalemler').click();
+    await expect(lines(page)).toHaveCount(10);
+    await count(page, '8690000000005', '2');
+    const added = topScreen(page).locator('[data-testid="line-row"][data-index="10"]');
+    await expect(added).toContainText('Son Eklenen');
+    await expect(added).toBeInViewport({ ratio: 1 });
+    const addButton = topScreen(page).getByRole('button', { name: 'Stok Ekle' });
+    // once the scroll has settled the whole row stands above the button
+    await expect
+      .poll(async () => {
+        const [row, button] = [(await added.boundingBox())!, (await addButton.boundingBox())!];
+        return row.y + row.height <= button.y;
+      })
+      .toBe(true);
+  });
+
   test('a listed file opens with its header and lines; changed and saved, the list reloads and the file reopens changed', async ({ page, demo }) => {
     await openList(page);
     await rows(page).first().click();

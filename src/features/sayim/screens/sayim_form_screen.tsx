@@ -241,14 +241,24 @@ export function SayimFormScreen({ row }: SayimFormScreenProps) {
     if (focusTick > 0 && !loading) whenNoOverlay(() => barcodeRef.current?.focus());
   }, [focusTick, loading]);
 
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrollToAdded = useRef(false);
   const appendLine = useCallback(
     (line: Omit<SayimLine, 'key' | 'id'>) => {
       const next = [...linesRef.current, { ...line, key: newLineKey(), id: undefined }];
+      scrollToAdded.current = true;
       editLines(next);
       setLastAdded(next.length - 1);
     },
     [editLines],
   );
+
+  // the line just added comes into view, above the add button, as in the document forms
+  useEffect(() => {
+    if (!scrollToAdded.current) return;
+    scrollToAdded.current = false;
+    void content.current?.scrollToBottom(300);
+  }, [lines]);
 
   /** Asks the counted quantity of a new line and appends it on a confirm. */
   const askQuantity = useCallback(
@@ -440,7 +450,7 @@ export function SayimFormScreen({ row }: SayimFormScreenProps) {
           </div>
         )}
       </IonHeader>
-      <IonContent>
+      <IonContent ref={content}>
         <div className="sayim-form" inert={loading}>
           {tab === 0 ? (
             <div className="tovu-card sayim-info">
