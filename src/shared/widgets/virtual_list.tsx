@@ -214,6 +214,15 @@ class ListEngine {
     return { paddingTop: layout.offset(start), paddingBottom: layout.offset(layout.count) - layout.offset(end) };
   }
 
+  /**
+   * The spacers as styles. They take the list's padding, so room the screen keeps under the
+   * last row (for a floating button) is given as `--tovu-list-end-space` and added below.
+   */
+  spacers(range: Range): { paddingTop: string; paddingBottom: string } {
+    const { paddingTop, paddingBottom } = this.padding(range);
+    return { paddingTop: `${paddingTop}px`, paddingBottom: `calc(${paddingBottom}px + var(--tovu-list-end-space, 0px))` };
+  }
+
   /** New rows: the ones in view now, the margins when the page is idle. */
   rowsChanged(): void {
     this.settled = false;
@@ -284,9 +293,9 @@ class ListEngine {
     }
     if (!changed || !list) return;
     // the spacers follow at once, without drawing the rows again
-    const { paddingTop, paddingBottom } = this.padding(this.drawn);
-    list.style.paddingTop = `${paddingTop}px`;
-    list.style.paddingBottom = `${paddingBottom}px`;
+    const { paddingTop, paddingBottom } = this.spacers(this.drawn);
+    list.style.paddingTop = paddingTop;
+    list.style.paddingBottom = paddingBottom;
     if (scroller && above !== 0) scroller.scrollTop += above;
     this.update();
   }
@@ -373,7 +382,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       role="list"
       data-count={count}
       data-testid={testId}
-      style={engine.padding(range)}
+      style={engine.spacers(range)}
     >
       {rows}
     </div>
