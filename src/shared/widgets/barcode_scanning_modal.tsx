@@ -179,7 +179,11 @@ function ScanningModal<T extends ScanCountLine>({ lines, onUpdate, close }: Barc
             takenAsTyped.current = undefined;
             if (taken === undefined || taken !== controller.text) processInputBarcode();
           }}
-          onFocusChange={setFocused}
+          onFocusChange={(now) => {
+            setFocused(now);
+            // once the focus has left the field, its next Enter is the user's own
+            if (!now) takenAsTyped.current = undefined;
+          }}
         />
         <button type="button" className="scan-modal-camera" onClick={() => void scanBarcode()}>
           <IonIcon icon={scanOutline} aria-hidden="true" />
