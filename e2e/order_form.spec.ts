@@ -132,9 +132,11 @@ test.describe('a new order', () => {
     await lines(page).first().click();
     await demo.clearRequests();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Detay' }).click();
-    // The stock card of the line's stock, read from the server by its id alone.
+    // The stock card of the line's stock, read from the server by its id alone; the header shows no rate or balance it does not have.
     await expect(tab(page, 'Kalemler')).toHaveCount(0);
     await expect.poll(async () => (await demo.requests('/stokapi.dll/stok-detay')).map((r) => r.rawQuery)).toContain('id=1');
+    await expect(topScreen(page).getByTestId('stock-price-row').first()).toBeVisible();
+    await expect(topScreen(page).getByTestId('stock-info')).toHaveText('Kod: ');
   });
 });
 

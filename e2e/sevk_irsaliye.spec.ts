@@ -211,9 +211,9 @@ test.describe('dispatch-note form', () => {
     await expect(lines(page)).toHaveCount(2);
   });
 
-  test('a line changed through its sheet is scrolled into view like an added one; a picked card without an id is "Barkod bulunamadı"', async ({ page, demo }) => {
+  test('a line changed through its sheet is scrolled into view like an added one; a picked card without an id is "Barkod bulunamadı"; "Detay" shows the stock\'s own figures', async ({ page, demo }) => {
     const kalemler = Array.from({ length: 20 }, (_, i) => ({
-      id: i + 1, stokid: i + 1, kodu: `K${i + 1}`, cinsi: `Kalem ${i + 1}`, miktar: 1, birim: 'ADET', fiyat: 10, tutar: 10, kdv: 20, kdvtutar: 2, geneltoplam: 12,
+      id: i + 1, stokid: i + 1, kodu: i === 0 ? 'CB-0001' : `K${i + 1}`, cinsi: `Kalem ${i + 1}`, miktar: 1, birim: 'ADET', fiyat: 10, tutar: 10, kdv: 20, kdvtutar: 2, geneltoplam: 12,
     }));
     const irsaliye = { id: 7000, tip: 'T', irsaliyeTarihi: '2026-03-05', seriNo: 'SVK', irsaliyeNo: '1', depoKodu: 'MERKEZ', karsidepokodu: 'SUBE1' };
     await demo.script(answer(DETAIL, { success: true, irsaliye, kalemler }));
@@ -244,6 +244,13 @@ test.describe('dispatch-note form', () => {
     await expect(messageBar(page)).toHaveText('Barkod bulunamadı');
     await expect(sheet(page)).toHaveCount(0);
     await expect(lines(page)).toHaveCount(20);
+
+    // "Detay": the header's balance is the stock's own (the line knows none), as its tabs are
+    await lines(page).first().click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Detay' }).click();
+    await expect(topScreen(page).locator('ion-title')).toHaveText('Kalem 1');
+    await expect(topScreen(page).getByTestId('stock-info')).toContainText('Bakiye: 48 PAKET');
+    await expect(topScreen(page).getByTestId('stock-info')).toContainText('KDV: %20');
   });
 
   test('a return saved unchanged goes back as a return and stays red in the list', async ({ page, demo }) => {

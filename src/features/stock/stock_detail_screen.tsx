@@ -30,6 +30,8 @@ const EMPTY: StockDetail = { depoBakiyeleri: [], fiyatlar: [], barkodlar: [] };
 
 export interface StockDetailScreenProps {
   stock: Stock;
+  /** The card was built from a document or count line: its rate and balance are the line's guesses, not the stock's. */
+  lineCard?: boolean;
 }
 
 /** The rate and balance the header shows, with the unit of the balance. */
@@ -141,7 +143,7 @@ const noEdit = () => {};
 const noSwipe = () => {};
 
 /** One stock card: the opener's texts and figures in the header (a line's card: the figures of its own record); prices, warehouse balances and barcodes from the server. */
-export function StockDetailScreen({ stock }: StockDetailScreenProps) {
+export function StockDetailScreen({ stock, lineCard = false }: StockDetailScreenProps) {
   const screen = useScreen();
   const [tab, setTab] = useState(0);
   const [loading, setLoading] = useState(true);
@@ -154,8 +156,14 @@ export function StockDetailScreen({ stock }: StockDetailScreenProps) {
   const hasId = stock.id !== null && stock.id > 0;
   const detailId = useRef<number | undefined>(hasId ? (stock.id ?? undefined) : undefined);
   const codeLookedUp = useRef(false);
-  // a line's card carries no figures of its own (a count line's are all 0): the record found by its code does
-  const [figures, setFigures] = useState<CardFigures | undefined>(() => (hasId ? figuresOf(stock) : undefined));
+  // a line's card carries no figures of its own (its balance, a count line's rate are 0): the record found by its code does
+  const [figures, setFigures] = useState<CardFigures | undefined>(() => (hasId && !lineCard ? figuresOf(stock) : undefined));
+  const takeOwnRecord = useCallback(
+    (own: Stock) => {
+      if (screen.isAlive()) setFigures({ ...figuresOf(own), birim: own.birim ?? stock.birim ?? '' });
+    },
+    [screen, stock],
+  );
   // Overlapping loads (a reload after a change while the first is under way): the latest one's answer stands.
   const loads = useRef(new LatestRequest());
 
@@ -184,8 +192,7 @@ export function StockDetailScreen({ stock }: StockDetailScreenProps) {
           return;
         }
         detailId.current = found.stock?.id ?? undefined;
-        const own = found.stock;
-        if (own && screen.isAlive()) setFigures({ ...figuresOf(own), birim: own.birim ?? stock.birim ?? '' });
+        if (found.stock) takeOwnRecord(found.stock);
       }
       const id = detailId.current;
       if (id === undefined) return;
@@ -199,7 +206,7 @@ export function StockDetailScreen({ stock }: StockDetailScreenProps) {
     } finally {
       if (current()) setLoading(false);
     }
-  }, [screen, show, stock]);
+  }, [screen, show, stock, takeOwnRecord]);
 
   const loadBirimler = useCallback(async () => {
     try {
@@ -215,6 +222,17 @@ export function StockDetailScreen({ stock }: StockDetailScreenProps) {
     void loadStockDetails();
     // the units are only offered when a barcode is added
     if (hasId) void loadBirimler();
+    // a line's card with an id: its figures from the record of its code, when that is the same card;
+    // without one the header shows none (the tabs and their messages still come from the detail)
+    const kodu = stock.kodu ?? '';
+    if (hasId && lineCard && kodu !== '') {
+      StockCardService.findByCode(kodu).then(
+        (found) => {
+          if ('stock' in found && found.stock && found.stock.id === stock.id) takeOwnRecord(found.stock);
+        },
+        () => {},
+      );
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -440,7 +440,7 @@ export function useDocumentForm(options: DocumentFormOptions): DocumentForm {
   const lineAction = useCallback(
     async (line: DocumentItem, action: LineAction) => {
       if (action === 'detail') {
-        void openRoute('stock_detail', { stock: (latest.current.stockForDetail ?? stockOfLine)(line) });
+        void openRoute('stock_detail', { stock: (latest.current.stockForDetail ?? stockOfLine)(line), lineCard: true });
         return;
       }
       try {

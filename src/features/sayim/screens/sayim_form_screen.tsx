@@ -384,7 +384,7 @@ export function SayimFormScreen({ row }: SayimFormScreenProps) {
       if (!screen.isAlive()) return;
       if (choice === 'detail') {
         const stock = Stock.fromJson({ id: 0, kodu: line.stokKodu ?? '', cinsi: line.cinsi ?? '', birim: line.birim ?? '', barkodkodu: line.barkod ?? '' });
-        void openRoute('stock_detail', { stock });
+        void openRoute('stock_detail', { stock, lineCard: true });
       } else if (choice === 'quantity') {
         await editQuantity(line);
       } else if (choice === 'delete') {
