@@ -108,15 +108,36 @@ test('orders given load on their own; a refused or failed save keeps the lines a
   expect(await closings(demo)).toHaveLength(2);
 });
 
-test('a failed load keeps the lines shown before', async ({ page, demo }) => {
+test('a failed load keeps the lines shown before; the header goes back to their account and type, and the save sends those', async ({ page, demo }) => {
+  const OPEN = '/stokapi.dll/acik-siparisler';
+  const account = topScreen(page).getByTestId('order-close-account');
   await openClosing(page);
   await pickAccount(page, KACKAR);
   await expect(items(page)).toHaveCount(5);
-  await demo.script({ path: '/stokapi.dll/acik-siparisler', body: JSON.stringify({ success: true, list: [{ id: 1, stokid: 2 }] }) });
+
+  await demo.script({ path: OPEN, status: 500, body: '' });
   await topScreen(page).getByRole('button', { name: 'Tip: Alınan Siparişler (A)' }).click();
   await page.getByRole('option', { name: 'Verilen Siparişler (V)' }).click();
-  await expect(messageBar(page)).toHaveText('Exception: Hata: TypeError: "siparisId": expected an integer, got null');
+  await expect(messageBar(page)).toHaveText('Exception: Hata: Exception: Sunucu hatası: 500');
+  await expect(topScreen(page).getByRole('button', { name: 'Tip: Alınan Siparişler (A)' })).toBeVisible();
   await expect(items(page)).toHaveCount(5);
+
+  // another account whose lines cannot be read
+  await demo.script({ path: OPEN, body: JSON.stringify({ success: true, list: [{ id: 1, stokid: 2 }] }) });
+  await account.click();
+  await topScreen(page).getByTestId('cari-search-field').fill('ANADOLU');
+  await topScreen(page).getByTestId('cari-search-field').press('Enter');
+  await topScreen(page).getByTestId('cari-card').filter({ hasText: 'ANADOLU TOPTAN GIDA A.Ş.' }).click();
+  await expect(messageBar(page)).toHaveText('Exception: Hata: TypeError: "siparisId": expected an integer, got null');
+  await expect(account).toHaveValue(KACKAR);
+  await expect(items(page)).toHaveCount(5);
+
+  await delivered(page, 'Sürahi').fill('1');
+  await confirmSave(page);
+  await expect(messageBar(page)).toHaveText('Siparişler başarıyla kapatıldı');
+  const [closing] = await closings(demo);
+  expect([closing.body.cariId, closing.body.tip, closing.body.items.map((i) => i.cinsi.split(' ')[0])]).toEqual(['5005', 'A', ['Özel']]);
+  expect((await demo.requests(OPEN)).map((r) => r.rawQuery)).toEqual(['cariId=5005&tip=A', 'cariId=5005&tip=V', 'cariId=5000&tip=A']);
 });
 
 test('the latest account or type chosen wins over a slow load; the save waits for its lines and sends what they were loaded for', async ({ page, demo }) => {

@@ -47,8 +47,9 @@ export function OrderCloseScreen() {
   const searchRef = useRef('');
   const cariRef = useRef<string | undefined>(undefined);
   const typeRef = useRef('A');
+  const accountTextRef = useRef('');
   // the account and type the lines on screen were loaded for: a save sends these, whatever is picked since
-  const loadedForRef = useRef<{ cariId: string; tip: string } | undefined>(undefined);
+  const loadedForRef = useRef<LoadedFor | undefined>(undefined);
   const [loads] = useState(() => new LatestRequest());
   // typed deliveries are asked about before the screen is left
   useUnsavedChangesGuard(() => linesToClose(ordersRef.current).length > 0);
@@ -66,9 +67,19 @@ export function OrderCloseScreen() {
     [showLines],
   );
 
+  const showChoice = useCallback((choice: LoadedFor) => {
+    cariRef.current = choice.cariId;
+    setCariId(choice.cariId);
+    accountTextRef.current = choice.unvan;
+    setAccountText(choice.unvan);
+    typeRef.current = choice.tip;
+    setOrderType(choice.tip);
+  }, []);
+
   const loadOrders = useCallback(async () => {
     const account = cariRef.current;
     const type = typeRef.current;
+    const unvan = accountTextRef.current;
     if (account === undefined || type === '') return;
     // the latest choice wins: an older load still under way is dropped when it answers
     const isLatest = loads.begin();
@@ -78,14 +89,22 @@ export function OrderCloseScreen() {
       const loaded = await service.getOpenOrders(account, type);
       if (!screen.isAlive() || !isLatest()) return;
       ordersRef.current = loaded;
-      loadedForRef.current = { cariId: account, tip: type };
+      loadedForRef.current = { cariId: account, tip: type, unvan };
       setOrders(loaded);
       setLoadFailure(undefined);
       filterOrders(searchRef.current, loaded);
     } catch (error) {
       if (!screen.isAlive() || !isLatest()) return;
       const text = failureText(error);
-      setLoadFailure(ordersRef.current.length === 0 ? text : undefined);
+      const kept = loadedForRef.current;
+      if (ordersRef.current.length > 0 && kept !== undefined) {
+        // the lines stay, so the header goes back to what they belong to and what a save would send
+        showChoice(kept);
+        setLoadFailure(undefined);
+      } else {
+        // nothing to keep: the choice stays with the failure and a retry
+        setLoadFailure(text);
+      }
       UIUtils.showMessage(text);
     } finally {
       if (isLatest()) {
@@ -93,13 +112,14 @@ export function OrderCloseScreen() {
         if (screen.isAlive()) setIsLoading(false);
       }
     }
-  }, [filterOrders, loads, screen, service]);
+  }, [filterOrders, loads, screen, service, showChoice]);
 
   const selectCustomer = useCallback(async () => {
     const customer = await openRoute('cari_search', { isSelectionMode: true });
     if (!customer || !screen.isAlive()) return;
     cariRef.current = String(customer.id);
     setCariId(cariRef.current);
+    accountTextRef.current = customer.unvan;
     setAccountText(customer.unvan);
     void loadOrders();
   }, [loadOrders, screen]);
@@ -236,6 +256,13 @@ export function OrderCloseScreen() {
 }
 
 const lineKey = (line: OrderClose) => line.id;
+
+interface LoadedFor {
+  cariId: string;
+  tip: string;
+  /** The account's title as shown in the header. */
+  unvan: string;
+}
 
 interface OrderCloseHeaderProps {
   accountText: string;
