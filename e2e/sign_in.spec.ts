@@ -110,7 +110,7 @@ test.describe('sign-in', () => {
     });
   }
 
-  test('a company list that cannot be reached says so; the list stays empty', async ({ page, demo }) => {
+  test('a company list that cannot be reached says so in place of the list; its retry loads it', async ({ page, demo }) => {
     await demo.script({ path: COMPANIES, drop: true, times: 0 });
     await page.goto('/');
     await fillLogin(page, 'DEMO', 'secim', '1234');
@@ -118,6 +118,12 @@ test.describe('sign-in', () => {
     await expect(messageBar(page)).toHaveText(/^Şirket listesi alınamadı: Exception: Bağlantı hatası: TypeError: Failed to fetch/);
     await expect(topScreen(page).getByText('Firma Seçimi')).toBeVisible();
     await expect(topScreen(page).locator('.company-card')).toHaveCount(0);
+    const failure = topScreen(page).getByTestId('load-failure');
+    await expect(failure).toContainText('Şirket listesi alınamadı: Exception: Bağlantı hatası');
+    await demo.reset();
+    await failure.getByRole('button', { name: 'Yeniden Yükle' }).click();
+    await expect(topScreen(page).locator('.company-card').first()).toBeVisible();
+    await expect(failure).toHaveCount(0);
   });
 
   for (const [label, script, text] of [

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { businessOutline, chevronForwardOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useScreen } from '../../core/navigation/nav_host';
 import { replaceWithRoute } from '../../core/navigation/routes';
 import { failureText } from '../../core/utils/failure';
@@ -11,6 +11,7 @@ import { fetchCompanies } from './company_service';
 import { StaticIcon } from '../../shared/widgets/static_icon';
 import { VirtualList } from '../../shared/widgets/virtual_list';
 import { WarmUp } from '../../shared/widgets/warm_up';
+import { LoadFailure } from '../../shared/widgets/load_failure';
 import './auth.css';
 
 // a card with the title and the code under it, with its gap
@@ -38,19 +39,32 @@ export function CompanySelectScreen() {
   const screen = useScreen();
   const [loading, setLoading] = useState(true);
   const [companies, setCompanies] = useState<Company[]>([]);
+  // a list that did not come says why, with a retry: an empty screen would leave the user nowhere to go
+  const [failure, setFailure] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
+  const load = useCallback(() => {
+    setLoading(true);
     fetchCompanies()
       .then((list) => {
-        if (screen.isAlive()) setCompanies(list);
+        if (!screen.isAlive()) return;
+        setCompanies(list);
+        setFailure(undefined);
       })
       .catch((error: unknown) => {
-        if (screen.isAlive()) UIUtils.showMessage(`Şirket listesi alınamadı: ${failureText(error)}`);
+        if (!screen.isAlive()) return;
+        const text = `Şirket listesi alınamadı: ${failureText(error)}`;
+        setFailure(text);
+        UIUtils.showMessage(text);
       })
       .finally(() => {
         if (screen.isAlive()) setLoading(false);
       });
   }, [screen]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the one load of the screen
+    load();
+  }, [load]);
 
   const selecting = useRef(false);
 
@@ -85,6 +99,8 @@ export function CompanySelectScreen() {
           <div className="tovu-spinner-center">
             <IonSpinner color="primary" aria-label="Yükleniyor" />
           </div>
+        ) : failure !== undefined ? (
+          <LoadFailure text={failure} onRetry={load} />
         ) : (
           <VirtualList
             className="company-list"
