@@ -124,6 +124,35 @@ test('drop-down lists every item by its label and reports the chosen one', async
   await expect(topScreen(page).getByRole('button', { name: 'Şube seçin: ŞUBE 1' })).toHaveText('ŞUBE 1');
 });
 
+test('a drop-down tapped again while its menu is still closing opens and stays open', async ({ page }) => {
+  await openHarness(page, 'fields');
+  await page.evaluate(() => {
+    const counts = { present: 0, dismiss: 0 };
+    (window as unknown as { menuCounts: typeof counts }).menuCounts = counts;
+    document.addEventListener('ionPopoverDidPresent', () => counts.present++);
+    document.addEventListener('ionPopoverDidDismiss', () => counts.dismiss++);
+  });
+  const counts = () => page.evaluate(() => (window as unknown as { menuCounts: { present: number; dismiss: number } }).menuCounts);
+  await topScreen(page).getByRole('button', { name: 'Şube seçin' }).click();
+  await expect.poll(async () => (await counts()).present).toBe(1);
+  // the pick starts the menu's closing; the field is tapped again before it has ended
+  await page.evaluate(async () => {
+    const option = [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((o) => o.textContent === 'ŞUBE 1')!;
+    const closing = new Promise((resolve) => document.addEventListener('ionPopoverWillDismiss', resolve, { once: true }));
+    option.click();
+    await closing;
+    document.querySelector<HTMLElement>('.shared-dropdown')!.click();
+  });
+  // the earlier closing has ended and the menu has opened again
+  await expect.poll(async () => await counts()).toEqual({ present: 2, dismiss: 1 });
+  const field = topScreen(page).getByRole('button', { name: 'Şube seçin: ŞUBE 1' });
+  await expect(field).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByRole('option', { name: 'ŞUBE 2' })).toBeVisible();
+  await page.getByRole('option', { name: 'ŞUBE 2' }).click();
+  await expect(topScreen(page).getByRole('button', { name: 'Şube seçin: ŞUBE 2' })).toHaveAttribute('aria-expanded', 'false');
+  await expect(log(page)).toHaveText(['şube Şube 1', 'şube Şube 2']);
+});
+
 test('search clear empties the text and calls only the clear callback', async ({ page }) => {
   await openHarness(page, 'fields');
   for (const [hint, expected] of [

@@ -1,6 +1,6 @@
 import { IonIcon, IonPopover } from '@ionic/react';
 import { caretDownOutline } from 'ionicons/icons';
-import { useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import './widgets.css';
 
 export interface CustomDropdownFieldProps<T> {
@@ -19,6 +19,10 @@ export interface CustomDropdownFieldProps<T> {
 /** A grey rounded box that opens a dark menu of its items. */
 export function CustomDropdownField<T>({ selected, items, labelOf, onChanged, hint, leadingIcon, floatingLabel = true }: CustomDropdownFieldProps<T>) {
   const [menuEvent, setMenuEvent] = useState<MouseEvent | undefined>(undefined);
+  // A tap while the menu is still closing opens it again: the end of that closing must not shut
+  // the new one, so it counts only when no opening came after the one it closes.
+  const openings = useRef(0);
+  const presented = useRef(0);
   const chosen = selected !== undefined && items.includes(selected) ? selected : undefined;
   return (
     <>
@@ -28,7 +32,10 @@ export function CustomDropdownField<T>({ selected, items, labelOf, onChanged, hi
         aria-haspopup="listbox"
         aria-expanded={menuEvent !== undefined}
         aria-label={chosen !== undefined ? `${hint}: ${labelOf(chosen)}` : hint}
-        onClick={(event) => setMenuEvent(event)}
+        onClick={(event) => {
+          openings.current += 1;
+          setMenuEvent(event);
+        }}
       >
         {leadingIcon && <IonIcon className="tovu-field-leading" icon={leadingIcon} aria-hidden="true" />}
         {chosen !== undefined ? (
@@ -50,7 +57,12 @@ export function CustomDropdownField<T>({ selected, items, labelOf, onChanged, hi
         className="shared-menu"
         // measured with its items before it is placed, so a field low on the screen opens upwards
         keepContentsMounted
-        onDidDismiss={() => setMenuEvent(undefined)}
+        onWillPresent={() => {
+          presented.current = openings.current;
+        }}
+        onDidDismiss={() => {
+          if (presented.current === openings.current) setMenuEvent(undefined);
+        }}
       >
         <div role="listbox" aria-label={hint} className="shared-menu-list">
           {items.map((item, i) => (
