@@ -221,4 +221,37 @@ test.describe('every text is readable on its background', () => {
       await expectReadable(page);
     });
   }
+
+  test("a sheet's grip has a Turkish name", async ({ page }) => {
+    await page.goto('/__harness/index.html?page=stock-browser-name&login=1');
+    await topScreen(page).getByTestId('stock-search-field').fill('TSH-0001');
+    await topScreen(page).getByTestId('stock-search-field').press('Enter');
+    await topScreen(page).getByRole('button', { name: 'Fiyat ekle' }).click();
+    const sheet = page.locator('ion-modal.kit-sheet');
+    await expect(sheet.getByTestId('gross-price-field')).toBeFocused();
+    await expect(sheet.getByRole('button', { name: 'Pencere tutamacı: aşağı sürükleyin' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /Activate to adjust/ })).toHaveCount(0);
+    await expectReadable(page);
+  });
+
+  test('a long name as a title takes two lines instead of being cut', async ({ page }) => {
+    const name = 'ANADOLU TOPTAN GIDA PAZARLAMA TİC. A.Ş.';
+    const opens: (() => Promise<void>)[] = [
+      () => openScreen(page, 'cari_detay', { customer: { id: 77, hesapKodu: 'C1', unvan: name, bakiye: 0 } }),
+      () => openScreen(page, 'customer_detail', { id: 17, unvan: name }),
+      async () => {
+        await page.goto(`/__harness/index.html?page=stock-detail&login=1&stock=${encodeURIComponent(JSON.stringify({ id: 1, kodu: 'K1', cinsi: name, birim: 'ADET', kdv: 20, barkodkodu: '', bakiye: 0 }))}`);
+        await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
+        await topScreen(page).getByRole('button', { name: 'Detay' }).click();
+      },
+    ];
+    for (const open of opens) {
+      await open();
+      const title = topScreen(page).locator('ion-title .tovu-title-wrap');
+      await expect(title).toContainText(name);
+      await expect(page.locator('.tovu-screen:visible')).toHaveCount(1);
+      const shape = await title.evaluate((el) => ({ lines: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)), cut: el.scrollHeight > el.clientHeight + 1 }));
+      expect(shape).toEqual({ lines: 2, cut: false });
+    }
+  });
 });

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../src/core/app_config';
 import { NavHost } from '../src/core/navigation/nav_host';
 import { OverlayHost } from '../src/core/navigation/overlay_host';
+import { nameSheetHandles } from '../src/core/ionic/sheet_handle';
 import { MessageBar } from '../src/core/theme/message_bar';
 import { AuthService } from '../src/core/session/auth_service';
 import '../src/routes';
@@ -23,6 +24,7 @@ const pages: PageTable = Object.assign({}, ...Object.values(modules).map((m) => 
 
 async function start() {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  nameSheetHandles();
   await AppConfig.loadAsset('/.env');
   const params = new URLSearchParams(location.search);
   if (params.get('login') === '1') {

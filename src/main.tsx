@@ -8,6 +8,7 @@ import { MyApp } from './app';
 import './routes';
 import { AppConfig, type AssetAnswer } from './core/app_config';
 import { failureText } from './core/utils/failure';
+import { nameSheetHandles } from './core/ionic/sheet_handle';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -21,6 +22,7 @@ function bindPlatform(): void {
   // what setupIonicReact does, without loading @ionic/react in the first chunk
   document.documentElement.classList.add('ion-ce');
   initialize({ mode: 'md', hardwareBackButton: true, animated: true });
+  nameSheetHandles();
   if (Capacitor.isNativePlatform()) {
     // A listener makes Capacitor pass Android's back key on as the document event the stack handles.
     void CapacitorApp.addListener('backButton', () => {});

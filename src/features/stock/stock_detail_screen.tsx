@@ -284,7 +284,9 @@ export function StockDetailScreen({ stock, lineCard = false }: StockDetailScreen
       <IonHeader>
         <IonToolbar>
           <BackButton />
-          <IonTitle>{stock.cinsi}</IonTitle>
+          <IonTitle>
+            <span className="tovu-title-wrap">{stock.cinsi}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -152,7 +152,9 @@ export function CariDetayScreen({ customer }: { customer: Customer }) {
       <IonHeader>
         <IonToolbar>
           <BackButton />
-          <IonTitle>{customer.unvan}</IonTitle>
+          <IonTitle>
+            <span className="tovu-title-wrap">{customer.unvan}</span>
+          </IonTitle>
         </IonToolbar>
         <TabBar tabs={TABS} selected={tab === 'bilgi' ? 0 : 1} onSelect={(i) => setTab(i === 0 ? 'bilgi' : 'hareket')} />
         {tab === 'hareket' && (

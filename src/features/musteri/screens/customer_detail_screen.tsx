@@ -132,7 +132,9 @@ export function CustomerDetailScreen({ id, unvan }: CustomerDetailScreenProps) {
       <IonHeader>
         <IonToolbar>
           <BackButton />
-          <IonTitle className="musteri-title">{`${unvan} (${textOf(detail.musteri.hesapKodu)})`}</IonTitle>
+          <IonTitle>
+            <span className="tovu-title-wrap">{`${unvan} (${textOf(detail.musteri.hesapKodu)})`}</span>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Menü" onClick={() => setMenuOpen(true)}>
               <IonIcon slot="icon-only" icon={ellipsisVertical} />
