@@ -45,8 +45,8 @@ function figuresOf(stock: Stock): CardFigures {
   return { kdv: stock.kdv, bakiye: stock.bakiye, birim: stock.birim ?? '' };
 }
 
-// the header shows the opener's texts; its figures are the opener's, or the card's own record for a
-// line's card without an id, and none while that record is not known
+// the header shows the opener's texts; its figures are the opener's, or for a line's card those of
+// the stock's own record found by its code, and none while that record is not known
 const StockInfoCard = memo(function StockInfoCard({ stock, figures }: { stock: Stock; figures: CardFigures | undefined }) {
   const renk = stock.renkadi ?? '';
   const beden = stock.beden ?? '';
