@@ -25,7 +25,8 @@ const WATCH_BUTTON = () => {
     return false;
   };
   const observer = new MutationObserver(() => check() && observer.disconnect());
-  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true, attributes: true }));
+  // the button may be drawn before the document has loaded, and nothing change after
+  document.addEventListener('DOMContentLoaded', () => check() || observer.observe(document.body, { childList: true, subtree: true, attributes: true }));
 };
 
 /** The bare Ionic page (IonPage, toolbar, one input, one button), built with the app's bundler settings. */
@@ -53,7 +54,7 @@ async function coldStart(browser, url) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(WATCH_BUTTON);
     await page.goto(url);
-    await page.waitForFunction(() => window.__buttonReady !== undefined, null, { timeout: 20000 });
+    await page.waitForFunction(() => window.__buttonReady !== undefined, null, { timeout: 60000 });
     return await page.evaluate(() => window.__buttonReady);
   } finally {
     await context.close();
