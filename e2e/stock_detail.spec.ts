@@ -4,9 +4,9 @@ import { expect, messageBar, swipeLeft, test, topScreen } from './fixtures';
 
 const CB1 = { id: 1, kodu: 'CB-0001', cinsi: 'Paşabahçe Çay Bardağı İnce Belli 6\'lı', birim: 'PAKET', kdv: 20, barkodkodu: '8690000000005', bakiye: 48 };
 
-/** The detail pushed for a card as an opener hands it over (a search result or a document line). */
-async function openDetail(page: Page, stock: object, user = 'demo') {
-  await page.goto(`/__harness/index.html?page=stock-detail&login=1&user=${user}&stock=${encodeURIComponent(JSON.stringify(stock))}`);
+/** The detail pushed for a card as an opener hands it over (a search result, or with `line` a document or count line). */
+async function openDetail(page: Page, stock: object, { user = 'demo', line = false } = {}) {
+  await page.goto(`/__harness/index.html?page=stock-detail&login=1&user=${user}${line ? '&line=1' : ''}&stock=${encodeURIComponent(JSON.stringify(stock))}`);
   await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
   await topScreen(page).getByRole('button', { name: 'Detay' }).click();
   await expect(topScreen(page).locator('.stock-info-card')).toBeVisible();
@@ -120,10 +120,12 @@ test.describe('stock detail', () => {
     await expect.poll(async () => (await demo.requests('/stokapi.dll/stok-detay')).length).toBe(2);
   });
 
-  test('a row without currency, side or unit sends TL, S and the card unit; an empty price sends 0', async ({ page, demo }) => {
+  test('a line without code or rate: the sheet works at 0 and sends kdv 0; a row without currency, side or unit sends TL, S and the card unit; an empty price sends 0', async ({ page, demo }) => {
     await demo.script({ path: '/stokapi.dll/stok-detay', body: JSON.stringify({ success: true, fiyatlar: [{ fiyatCinsi: 'SF1', fiyat: 0 }] }) });
-    await openDetail(page, { ...CB1, kdv: 0 });
+    // an order line's card: its id alone, so no own record is looked up and the header shows no rate
+    await openDetail(page, { ...CB1, kodu: '', kdv: 0, bakiye: 0 }, { line: true });
     await priceRows(page).getByRole('button', { name: 'Fiyatı değiştir' }).click();
+    await expect(sheet(page)).toContainText('KDV Dahil Fiyat (%0.0)');
     await expect(sheet(page).getByTestId('gross-price-field')).toHaveValue('');
     await sheet(page).getByTestId('net-price-field').fill('10');
     await expect(sheet(page).getByTestId('gross-price-field')).toHaveValue('10.00');
@@ -132,6 +134,25 @@ test.describe('stock detail', () => {
     await expect(messageBar(page)).toHaveText('Fiyat güncellendi');
     const [sent] = await demo.requests('/stokapi.dll/fiyat-guncelle');
     expect(sent.bodyText).toBe('{"stokId":1,"fiyatCinsi":"SF1","fiyat":0.0,"dovizKodu":"TL","alisSatis":"S","kdv":0.0,"birim":"PAKET"}');
+    await expect(topScreen(page).getByTestId('stock-info')).not.toContainText('KDV');
+    expect(await demo.requests('/stokapi.dll/stok-bul')).toHaveLength(0);
+  });
+
+  test('a line\'s card that knows no rate: once its own record is found, the sheet works at that record\'s rate and sends it', async ({ page, demo }) => {
+    await openDetail(page, { ...CB1, kdv: 0, bakiye: 0 }, { line: true });
+    await expect(topScreen(page).getByTestId('stock-info')).toContainText('KDV: %20');
+    await priceRows(page).nth(0).getByRole('button', { name: 'Fiyatı değiştir' }).click();
+    await expect(sheet(page)).toContainText('KDV Dahil Fiyat (%20.0)');
+    const gross = sheet(page).getByTestId('gross-price-field');
+    const net = sheet(page).getByTestId('net-price-field');
+    await expect(gross).toHaveValue('189.90');
+    await expect(net).toHaveValue('158.25');
+    await gross.fill('120');
+    await expect(net).toHaveValue('100.00');
+    await sheet(page).getByRole('button', { name: 'Güncelle' }).click();
+    await expect(messageBar(page)).toHaveText('Fiyat güncellendi');
+    const [sent] = await demo.requests('/stokapi.dll/fiyat-guncelle');
+    expect(sent.bodyText).toBe('{"stokId":1,"fiyatCinsi":"SATIS1","fiyat":120.0,"dovizKodu":"TL","alisSatis":"S","kdv":20.0,"birim":"PAKET"}');
   });
 
   for (const [what, answer, text] of [
@@ -201,7 +222,7 @@ test.describe('stock detail', () => {
   });
 
   test('without the stock rights: no price changes, barcode actions refused with their texts', async ({ page, demo }) => {
-    await openDetail(page, CB1, 'secim');
+    await openDetail(page, CB1, { user: 'secim' });
     await expect(priceRows(page)).toHaveCount(4);
     await expect(topScreen(page).getByRole('button', { name: 'Fiyatı değiştir' })).toHaveCount(0);
     await expect(topScreen(page).getByRole('button', { name: 'Fiyat ekle' })).toHaveCount(0);
@@ -280,7 +301,7 @@ test.describe('stock detail', () => {
   });
 
   test('a line\'s card without an id is looked up by its code, shows its own figures and cannot be changed; one without a code asks nothing and shows none', async ({ page, demo }) => {
-    await openDetail(page, { id: 0, kodu: 'CB-0001', cinsi: 'Sayım satırı', birim: 'PAKET', barkodkodu: '8690000000005' });
+    await openDetail(page, { id: 0, kodu: 'CB-0001', cinsi: 'Sayım satırı', birim: 'PAKET', barkodkodu: '8690000000005' }, { line: true });
     await expect(priceRows(page)).toHaveCount(4);
     expect((await demo.requests('/stokapi.dll/stok-bul')).map((r) => r.rawQuery)).toEqual(['q=CB-0001&searchByBarcode=0']);
     expect((await demo.requests('/stokapi.dll/stok-detay')).map((r) => r.rawQuery)).toEqual(['id=1']);
@@ -296,7 +317,7 @@ test.describe('stock detail', () => {
     expect(await demo.requests('/stokapi.dll/birim-listesi')).toHaveLength(0);
 
     await demo.clearRequests();
-    await openDetail(page, { id: 0, kodu: '', cinsi: 'Tanımsız Ürün' });
+    await openDetail(page, { id: 0, kodu: '', cinsi: 'Tanımsız Ürün' }, { line: true });
     await tab(page, 'Bakiye').click();
     await expect(topScreen(page).getByText('Depo bakiyesi bulunamadı')).toBeVisible();
     await expect(topScreen(page).getByTestId('stock-info')).toHaveText('Kod: ');

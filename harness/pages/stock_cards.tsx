@@ -6,11 +6,12 @@ import { Stock } from '../../src/shared/models/stock';
 
 const params = new URLSearchParams(location.search);
 
-/** Opens the stock detail for the card given as JSON in `?stock=`, as a document line's "Detay" does. */
+/** Opens the stock detail for the card given as JSON in `?stock=`, as the stock search hands it over, or with `?line=1` as a line's "Detay" does. */
 function DetailOpener() {
+  const lineCard = params.get('line') === '1';
   return (
     <IonContent>
-      <IonButton onClick={() => void openRoute('stock_detail', { stock: Stock.fromJson(JSON.parse(params.get('stock') ?? '{}')) })}>Detay</IonButton>
+      <IonButton onClick={() => void openRoute('stock_detail', { stock: Stock.fromJson(JSON.parse(params.get('stock') ?? '{}')), lineCard })}>Detay</IonButton>
     </IonContent>
   );
 }

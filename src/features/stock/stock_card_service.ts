@@ -55,15 +55,15 @@ export function stockDetailEndpoint(id: number, renkid: number | null): string {
   return `stok-detay?id=${id}${renkid !== null && renkid > 0 ? `&renkid=${renkid}` : ''}`;
 }
 
-/** The body that changes one listed price to a new VAT-inclusive amount (the add sheet's body has the same keys). */
-export function priceUpdateBody(stock: Stock, row: StockPrice, fiyat: number): PriceBody {
+/** The body that changes one listed price to a new VAT-inclusive amount at the rate the sheet worked at (the add sheet's body has the same keys). */
+export function priceUpdateBody(stock: Stock, row: StockPrice, fiyat: number, kdv: number): PriceBody {
   return PRICE_BODY.mark({
     stokId: stock.id ?? 0,
     fiyatCinsi: row.fiyatCinsi,
     fiyat,
     dovizKodu: row.dovizKodu ?? 'TL',
     alisSatis: row.alisSatis ?? 'S',
-    kdv: stock.kdv,
+    kdv,
     birim: row.birim ?? stock.birim,
   });
 }

@@ -41,11 +41,11 @@ describe('the detail answer', () => {
     ]);
   });
 
-  it('the update body names the row back, with the card\'s rate and unit where the row has none', () => {
+  it('the update body names the row back, with the given rate and the card\'s unit where the row has none', () => {
     const stock = Stock.fromJson({ id: 9, kdv: 8, birim: 'ADET' });
     const row = stockPriceFromJson({ fiyatCinsi: 'SF2', dovizKodu: 'EUR', alisSatis: 'A', birim: 'KOLI' });
-    expect(encodeJson(priceUpdateBody(stock, row, 30))).toBe('{"stokId":9,"fiyatCinsi":"SF2","fiyat":30.0,"dovizKodu":"EUR","alisSatis":"A","kdv":8.0,"birim":"KOLI"}');
+    expect(encodeJson(priceUpdateBody(stock, row, 30, 8))).toBe('{"stokId":9,"fiyatCinsi":"SF2","fiyat":30.0,"dovizKodu":"EUR","alisSatis":"A","kdv":8.0,"birim":"KOLI"}');
     const bare = stockPriceFromJson({ fiyatCinsi: 'SF1' });
-    expect(encodeJson(priceUpdateBody(Stock.fromJson({ id: 9 }), bare, 12.5))).toBe('{"stokId":9,"fiyatCinsi":"SF1","fiyat":12.5,"dovizKodu":"TL","alisSatis":"S","kdv":0.0,"birim":""}');
+    expect(encodeJson(priceUpdateBody(Stock.fromJson({ id: 9 }), bare, 12.5, 0))).toBe('{"stokId":9,"fiyatCinsi":"SF1","fiyat":12.5,"dovizKodu":"TL","alisSatis":"S","kdv":0.0,"birim":""}');
   });
 });

@@ -249,19 +249,24 @@ export function StockDetailScreen({ stock, lineCard = false }: StockDetailScreen
     }
   };
 
-  const updatePrice = (row: StockPrice, price: number) =>
-    sendPrice(() => StockCardService.updatePrice(priceUpdateBody(stock, row, price)), 'Fiyat güncellendi');
+  // the rate the header shows (the opener's while a line's card has not found its own record):
+  // the price sheets work at it and the bodies send it
+  const kdv = figures?.kdv ?? stock.kdv;
+
+  const updatePrice = (row: StockPrice, price: number, rate: number) =>
+    sendPrice(() => StockCardService.updatePrice(priceUpdateBody(stock, row, price, rate)), 'Fiyat güncellendi');
 
   const addNewPrice = (body: PriceBody) => sendPrice(() => StockCardService.addPrice(body), 'Fiyat eklendi');
 
   const onEditPrice = useCallback(
-    (row: StockPrice) => void PriceUpdateDialog.show({ currentPrice: row.fiyat, kdv: stock.kdv, onPrice: (price) => void updatePrice(row, price) }),
+    // the body carries the rate the sheet was opened at, should the own record come while it is open
+    (row: StockPrice) => void PriceUpdateDialog.show({ currentPrice: row.fiyat, kdv, onPrice: (price) => void updatePrice(row, price, kdv) }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [stock],
+    [stock, kdv],
   );
 
   const showFiyatEkleDialog = () =>
-    void PriceAddDialog.show({ stokId: stock.id ?? 0, birim: stock.birim, kdv: stock.kdv, onAdd: (body) => void addNewPrice(body) });
+    void PriceAddDialog.show({ stokId: stock.id ?? 0, birim: stock.birim, kdv, onAdd: (body) => void addNewPrice(body) });
 
   const removeRows = useCallback((barkodKodu: string) => {
     setDetail((d) => ({ ...d, barkodlar: d.barkodlar.filter((b) => b.barkodKodu !== barkodKodu) }));
