@@ -82,6 +82,19 @@ const screens: [name: string, open: (page: Page, demo: DemoControl) => Promise<{
       return { rows: topScreen(page).getByTestId('istihbarat-card'), button: topScreen(page).getByRole('button', { name: 'İstihbarat Ekle' }) };
     },
   ],
+  [
+    "a stock's prices and barcodes",
+    async (page, demo) => {
+      const fiyatlar = Array.from({ length: 12 }, (_, i) => ({ fiyatCinsi: `F${i + 1}`, fiyat: 10 + i }));
+      const barkodlar = Array.from({ length: 14 }, (_, i) => ({ id: i + 1, barkodKodu: `86900000${String(i).padStart(5, '0')}`, birim: 'ADET' }));
+      await demo.script({ path: '/stokapi.dll/stok-detay', body: answer('fiyatlar', fiyatlar, { barkodlar }), times: 0 });
+      const stock = { id: 1, kodu: 'CB-0001', cinsi: 'Çay Bardağı', birim: 'PAKET', kdv: 20, barkodkodu: '8690000000005', bakiye: 48 };
+      await page.goto(`/__harness/index.html?page=stock-detail&login=1&stock=${encodeURIComponent(JSON.stringify(stock))}`);
+      await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
+      await topScreen(page).getByRole('button', { name: 'Detay' }).click();
+      return { rows: topScreen(page).getByTestId('stock-price-row'), button: topScreen(page).getByRole('button', { name: 'Fiyat ekle' }) };
+    },
+  ],
 ];
 
 test.describe('a floating button leaves room under the last row', () => {
