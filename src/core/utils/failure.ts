@@ -30,25 +30,25 @@ export class FormatException extends Error {
 export const REFUSED_TEXT = 'İşlem sunucu tarafından reddedildi';
 
 /**
- * The text of an answer that failed, where the screen has no text of its own:
- * the answer's `message`; else, at status 200 (a refusal by `success`), that
- * the server refused; any other status is a server fault.
+ * The text of an answer that failed: the answer's `message` (a blank one is
+ * none); else the call's own fixed text, where it has one; else, at status 200
+ * (a refusal by `success`), that the server refused; any other status is a
+ * server fault.
  */
-export function answerFailureText(status: number, serverMessage?: string): string {
+export function answerFailureText(status: number, serverMessage?: string, fixedText?: string): string {
   if (serverMessage !== undefined && serverMessage.trim() !== '') return serverMessage;
+  if (fixedText !== undefined) return fixedText;
   return status === 200 ? REFUSED_TEXT : `Sunucu hatası: ${status}`;
 }
 
-/**
- * An answer that failed where the screen has no text of its own for it: it
- * reads as `answerFailureText`.
- */
+/** An answer that failed: it reads as `answerFailureText`. */
 export class ServerFailure extends Error {
   constructor(
     readonly status: number,
     serverMessage?: string,
+    fixedText?: string,
   ) {
-    super(answerFailureText(status, serverMessage));
+    super(answerFailureText(status, serverMessage, fixedText));
     this.name = 'ServerFailure';
   }
 

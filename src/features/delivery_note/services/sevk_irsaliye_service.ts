@@ -54,7 +54,7 @@ export const SevkIrsaliyeService = {
     if (response.status !== 200) throw new ServerFailure(response.status, NOT_FOUND);
     const answer = parseJsonBytes(response.bodyBytes);
     // a refusal used to fill the form with blanks, which a save would store over the note
-    if (!isSuccess(answer)) throw new ServerFailure(200, answerMessage(answer) ?? NOT_FOUND);
+    if (!isSuccess(answer)) throw new ServerFailure(200, answerMessage(answer), NOT_FOUND);
     return SevkIrsaliye.fromJson(answer);
   },
 

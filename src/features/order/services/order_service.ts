@@ -52,7 +52,7 @@ export class OrderService {
     // Another status and a refusal used to leave an empty form in silence, which a save would store.
     if (response.status !== 200) throw new ServerFailure(response.status);
     const answer = parseJsonBytes(response.bodyBytes);
-    if (!isSuccess(answer)) throw new ServerFailure(200, answerMessage(answer) ?? DETAIL_FAILED);
+    if (!isSuccess(answer)) throw new ServerFailure(200, answerMessage(answer), DETAIL_FAILED);
     const { siparis, kalemler } = answer as { siparis?: unknown; kalemler?: unknown };
     applyOrderHeader(siparis, draft);
     if (!Array.isArray(kalemler)) throw new TypeError('"kalemler": expected an array');

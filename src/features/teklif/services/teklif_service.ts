@@ -51,7 +51,7 @@ export const TeklifService = {
     const response = await request(`teklif?id=${id}`);
     if (response.status !== 200) throw failedAnswer(response.status, response.bodyBytes);
     const answer = parseJsonBytes(response.bodyBytes);
-    if (!isSuccess(answer)) throw new ServerFailure(200, answerMessage(answer) ?? 'Teklif yüklenemedi');
+    if (!isSuccess(answer)) throw new ServerFailure(200, answerMessage(answer), 'Teklif yüklenemedi');
     return readTeklifForForm(answer as JsonObject);
   },
 
