@@ -38,6 +38,16 @@ const screens: [name: string, open: (page: Page, demo: DemoControl) => Promise<v
     },
   ],
   [
+    'lists with status badges (transfers, count files)',
+    async (page) => {
+      await openScreen(page, 'transfer_list');
+      await expect(topScreen(page).getByTestId('transfer-status').first()).toBeVisible();
+      await expectReadable(page);
+      await openScreen(page, 'sayim_list');
+      await expect(topScreen(page).locator('.sayim-status').first()).toBeVisible();
+    },
+  ],
+  [
     'a search with results',
     async (page) => {
       await openScreen(page, 'stock_search', { selectMode: false, barcodeMode: false });

@@ -60,18 +60,19 @@ test.describe('transfer list', () => {
     await expect(rows(page).nth(1).getByText('Giriş: SUBE2')).toHaveCSS('color', 'rgb(76, 175, 80)');
     // no number, no exit warehouse: both shown empty
     await expect(rows(page).nth(5)).toHaveText('Beklemede07.03.2026Çıkış: Giriş: GEBZE');
+    // the status colour tints the badge (its text is the colour lightened, for contrast)
     const badges: [string, string][] = [
-      ['Onaylandı', 'rgb(76, 175, 80)'],
-      ['Onaylandı', 'rgb(76, 175, 80)'],
-      ['Reddedildi', 'rgb(244, 67, 54)'],
-      ['Beklemede', 'rgb(255, 152, 0)'],
-      ['Beklemede', 'rgb(255, 152, 0)'],
-      ['Beklemede', 'rgb(255, 152, 0)'],
+      ['Onaylandı', '76, 175, 80'],
+      ['Onaylandı', '76, 175, 80'],
+      ['Reddedildi', '244, 67, 54'],
+      ['Beklemede', '255, 152, 0'],
+      ['Beklemede', '255, 152, 0'],
+      ['Beklemede', '255, 152, 0'],
     ];
-    for (const [i, [text, color]] of badges.entries()) {
+    for (const [i, [text, rgb]] of badges.entries()) {
       const badge = rows(page).nth(i).getByTestId('transfer-status');
       await expect(badge).toHaveText(text);
-      await expect(badge).toHaveCSS('color', color);
+      await expect(badge).toHaveCSS('background-color', `rgba(${rgb}, 0.2)`);
     }
 
     const shown = () => rows(page).locator('.doc-row-title').allTextContents();

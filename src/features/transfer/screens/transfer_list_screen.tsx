@@ -27,7 +27,8 @@ const STATUS_CHANGES: Record<TransferStatus, { title: string; question: string; 
 function TransferStatusBadge({ status }: { status: string | undefined }) {
   const { text, color } = transferStatusBadge(status);
   return (
-    <span className="transfer-status" data-testid="transfer-status" style={{ color, background: `${color}33` }}>
+    // the status colour tints the badge; its text is that colour lightened, readable on the tint
+    <span className="transfer-status" data-testid="transfer-status" style={{ color: `color-mix(in srgb, ${color} 65%, #fff)`, background: `${color}33` }}>
       {text}
     </span>
   );
