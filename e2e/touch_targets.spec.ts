@@ -7,6 +7,8 @@ const MIN = 44;
 /** Each control's box, for every one the locator finds. */
 async function boxes(targets: Locator) {
   await expect(targets.first()).toBeVisible();
+  // measured once no screen is sliding in or out
+  await expect(targets.page().locator('.tovu-screen:visible')).toHaveCount(1);
   const all = await targets.all();
   return Promise.all(all.map(async (t) => ({ name: (await t.getAttribute('aria-label')) ?? (await t.innerText()).trim(), box: (await t.boundingBox())! })));
 }
@@ -72,6 +74,8 @@ const cases: [name: string, check: (page: Page, demo: DemoControl) => Promise<vo
       await page.goto('/__harness/index.html?page=stock-browser-name&login=1');
       await topScreen(page).getByTestId('stock-search-field').fill('TSH-0001');
       await topScreen(page).getByTestId('stock-search-field').press('Enter');
+      // the one card found opens its detail
+      await expect(topScreen(page).getByTestId('stock-price-row').first()).toBeVisible();
       await expectTappable(topScreen(page).locator('ion-toolbar').getByRole('button'));
       await topScreen(page).getByRole('button', { name: 'Fiyat ekle' }).click();
       await expectTappable(page.locator('ion-modal.kit-sheet ion-button'));
