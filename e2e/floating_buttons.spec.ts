@@ -83,7 +83,17 @@ const screens: [name: string, open: (page: Page, demo: DemoControl) => Promise<{
     },
   ],
   [
-    "a stock's prices and barcodes",
+    "a shortage report's lines",
+    async (page, demo) => {
+      const kalemler = Array.from({ length: 12 }, (_, i) => ({ id: 300 + i, stokId: 1, stokKodu: `K-${i}`, stokCinsi: `Ürün ${i + 1}`, miktar: 1, birim: 'ADET', carpan: 1 }));
+      await demo.script({ path: '/stokapi.dll/eksik', body: answer('kalemler', kalemler, { eksik: { id: 21, subeKodu: 'SUBE1', depoKodu: 'SUBE1', tarih: '2026-03-01', durum: '' } }) });
+      await openScreen(page, 'eksik_bildirimi_form', { report: { id: 21 } });
+      await topScreen(page).getByRole('tab', { name: 'Kalemler' }).click();
+      return { rows: topScreen(page).getByTestId('eksik-line'), button: topScreen(page).getByRole('button', { name: 'Kalem Ekle' }) };
+    },
+  ],
+  [
+    "a stock's prices",
     async (page, demo) => {
       const fiyatlar = Array.from({ length: 12 }, (_, i) => ({ fiyatCinsi: `F${i + 1}`, fiyat: 10 + i }));
       const barkodlar = Array.from({ length: 14 }, (_, i) => ({ id: i + 1, barkodKodu: `86900000${String(i).padStart(5, '0')}`, birim: 'ADET' }));
