@@ -7,6 +7,7 @@ import { AppConfig } from '../src/core/app_config';
 import { NavHost } from '../src/core/navigation/nav_host';
 import { OverlayHost } from '../src/core/navigation/overlay_host';
 import { nameSheetHandles } from '../src/core/ionic/sheet_handle';
+import { releaseClosingOverlays } from '../src/core/ionic/overlay_focus';
 import { MessageBar } from '../src/core/theme/message_bar';
 import { AuthService } from '../src/core/session/auth_service';
 import '../src/routes';
@@ -25,6 +26,7 @@ const pages: PageTable = Object.assign({}, ...Object.values(modules).map((m) => 
 async function start() {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   nameSheetHandles();
+  releaseClosingOverlays();
   await AppConfig.loadAsset('/.env');
   const params = new URLSearchParams(location.search);
   if (params.get('login') === '1') {

@@ -9,6 +9,7 @@ import './routes';
 import { AppConfig, type AssetAnswer } from './core/app_config';
 import { failureText } from './core/utils/failure';
 import { nameSheetHandles } from './core/ionic/sheet_handle';
+import { releaseClosingOverlays } from './core/ionic/overlay_focus';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -23,6 +24,7 @@ function bindPlatform(): void {
   document.documentElement.classList.add('ion-ce');
   initialize({ mode: 'md', hardwareBackButton: true, animated: true });
   nameSheetHandles();
+  releaseClosingOverlays();
   if (Capacitor.isNativePlatform()) {
     // A listener makes Capacitor pass Android's back key on as the document event the stack handles.
     void CapacitorApp.addListener('backButton', () => {});

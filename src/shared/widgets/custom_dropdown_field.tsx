@@ -1,6 +1,7 @@
 import { IonIcon, IonPopover } from '@ionic/react';
 import { caretDownOutline } from 'ionicons/icons';
 import { useRef, useState, type MouseEvent } from 'react';
+import { releaseClosingOverlay } from '../../core/ionic/overlay_focus';
 import './widgets.css';
 
 export interface CustomDropdownFieldProps<T> {
@@ -23,6 +24,7 @@ export function CustomDropdownField<T>({ selected, items, labelOf, onChanged, hi
   // the new one, so it counts only when no opening came after the one it closes.
   const openings = useRef(0);
   const presented = useRef(0);
+  const menu = useRef<HTMLIonPopoverElement>(null);
   const chosen = selected !== undefined && items.includes(selected) ? selected : undefined;
   return (
     <>
@@ -49,6 +51,7 @@ export function CustomDropdownField<T>({ selected, items, labelOf, onChanged, hi
         <IonIcon className="shared-dropdown-arrow" icon={caretDownOutline} aria-hidden="true" />
       </button>
       <IonPopover
+        ref={menu}
         isOpen={menuEvent !== undefined}
         event={menuEvent?.nativeEvent}
         size="cover"
@@ -73,6 +76,8 @@ export function CustomDropdownField<T>({ selected, items, labelOf, onChanged, hi
               aria-selected={item === chosen}
               className="shared-menu-item"
               onClick={() => {
+                // the caller may move the focus on at once, before the menu has begun to close
+                releaseClosingOverlay(menu.current);
                 setMenuEvent(undefined);
                 onChanged(item);
               }}
