@@ -29,6 +29,17 @@ async function scrollToEnd(row: Locator) {
   });
 }
 
+/** Opens a stock's detail with twelve prices and fourteen barcodes. */
+async function openStockDetail(page: Page, demo: DemoControl) {
+  const fiyatlar = Array.from({ length: 12 }, (_, i) => ({ fiyatCinsi: `F${i + 1}`, fiyat: 10 + i }));
+  const barkodlar = Array.from({ length: 14 }, (_, i) => ({ id: i + 1, barkodKodu: `86900000${String(i).padStart(5, '0')}`, birim: 'ADET' }));
+  await demo.script({ path: '/stokapi.dll/stok-detay', body: answer('fiyatlar', fiyatlar, { barkodlar }), times: 0 });
+  const stock = { id: 1, kodu: 'CB-0001', cinsi: 'Çay Bardağı', birim: 'PAKET', kdv: 20, barkodkodu: '8690000000005', bakiye: 48 };
+  await page.goto(`/__harness/index.html?page=stock-detail&login=1&stock=${encodeURIComponent(JSON.stringify(stock))}`);
+  await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
+  await topScreen(page).getByRole('button', { name: 'Detay' }).click();
+}
+
 const screens: [name: string, open: (page: Page, demo: DemoControl) => Promise<{ rows: Locator; button: Locator }>][] = [
   [
     'a document list',
@@ -95,14 +106,31 @@ const screens: [name: string, open: (page: Page, demo: DemoControl) => Promise<{
   [
     "a stock's prices",
     async (page, demo) => {
-      const fiyatlar = Array.from({ length: 12 }, (_, i) => ({ fiyatCinsi: `F${i + 1}`, fiyat: 10 + i }));
-      const barkodlar = Array.from({ length: 14 }, (_, i) => ({ id: i + 1, barkodKodu: `86900000${String(i).padStart(5, '0')}`, birim: 'ADET' }));
-      await demo.script({ path: '/stokapi.dll/stok-detay', body: answer('fiyatlar', fiyatlar, { barkodlar }), times: 0 });
-      const stock = { id: 1, kodu: 'CB-0001', cinsi: 'Çay Bardağı', birim: 'PAKET', kdv: 20, barkodkodu: '8690000000005', bakiye: 48 };
-      await page.goto(`/__harness/index.html?page=stock-detail&login=1&stock=${encodeURIComponent(JSON.stringify(stock))}`);
-      await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
-      await topScreen(page).getByRole('button', { name: 'Detay' }).click();
+      await openStockDetail(page, demo);
       return { rows: topScreen(page).getByTestId('stock-price-row'), button: topScreen(page).getByRole('button', { name: 'Fiyat ekle' }) };
+    },
+  ],
+  [
+    "a stock's barcodes",
+    async (page, demo) => {
+      await openStockDetail(page, demo);
+      await topScreen(page).getByRole('tab', { name: 'Barkod' }).click();
+      return { rows: topScreen(page).getByTestId('barcode-row'), button: topScreen(page).getByRole('button', { name: 'Barkod ekle' }) };
+    },
+  ],
+  [
+    'the offline count list',
+    async (page) => {
+      await page.goto('/__harness/index.html?page=offline-database');
+      await expect(page.getByTestId('db-state')).toHaveText('açık');
+      await page.evaluate(async () => {
+        const db = (window as unknown as { db: { service: { saveSayim(s: unknown): Promise<void> }; makeCount(lines: number): unknown } }).db;
+        for (let i = 0; i < 12; i++) await db.service.saveSayim(db.makeCount(1));
+      });
+      await openScreen(page, 'offline_sayim_list');
+      const rows = topScreen(page).getByTestId('offline-count');
+      await expect(rows).toHaveCount(12);
+      return { rows, button: topScreen(page).getByRole('button', { name: 'Yeni Sayım' }) };
     },
   ],
 ];
