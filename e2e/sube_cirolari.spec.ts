@@ -134,11 +134,14 @@ test.describe('branch turnovers', () => {
 
   test('a newer load wins over an older answer that comes late', async ({ page, demo }) => {
     await demo.script(answer([{ subeKodu: 'ESKİ', ciro: 1 }], 1500), answer([{ subeKodu: 'YENİ', ciro: 2 }]));
+    const older = page.waitForResponse(async (r) => r.url().includes(LIST) && (await r.text()).includes('ESKİ'));
     await openScreen(page, 'sube_cirolari');
+    await expect.poll(async () => (await demo.requests(LIST)).length).toBe(1);
     await topScreen(page).getByRole('button', { name: 'Yenile' }).click();
     await expect(cards(page)).toHaveText([/YENİ/]);
-    await expect.poll(async () => (await demo.requests(LIST)).length).toBe(2);
-    await page.waitForTimeout(1700);
+    await older;
+    // one more turn for the page to have read the older answer
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     await expect(cards(page)).toHaveText([/YENİ/]);
   });
 
@@ -165,13 +168,17 @@ test.describe('branch turnovers', () => {
   test('an answer that comes after the screen closed shows nothing', async ({ page, demo }) => {
     await signIn(page);
     await demo.script({ path: LIST, status: 500, body: '', delayMs: 800 });
+    const late = page.waitForResponse((r) => r.url().includes(LIST));
     await topScreen(page).locator('.home-tile', { hasText: /^Şube Ciroları$/ }).click();
     await expect(topScreen(page).getByText('Şube Ciroları', { exact: true })).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Geri' }).click();
     await expect(topScreen(page).getByText('Tovu - Menü')).toBeVisible();
-    await expect.poll(async () => (await demo.requests(LIST)).length).toBe(1);
-    await page.waitForTimeout(1000);
-    await expect(messageBar(page)).toHaveCount(0);
+    await (await late).finished();
+    // one more turn for the page to have read the late answer
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    // read once: a message shown now would still be up
+    expect(await messageBar(page).count()).toBe(0);
+    expect(await demo.requests(LIST)).toHaveLength(1);
   });
 });
 
