@@ -210,16 +210,19 @@ test.describe('synchronisation', () => {
 
   test('stops paging once the screen is closed', async ({ page, demo }) => {
     // The second page is held back until well after the screen has closed.
-    await demo.script({ path: SYNC, body: page100(1, 100, { total: 1000 }) }, { path: SYNC, body: page100(101, 100, { total: 1000 }), delayMs: 1500 }, { path: SYNC, body: page100(201, 100), times: 0 });
+    await demo.script({ path: SYNC, body: page100(1, 100, { total: 1000 }) }, { path: SYNC, body: page100(101, 100, { total: 1000 }), delayMs: 3000 }, { path: SYNC, body: page100(201, 100), times: 0 });
+    const held = page.waitForResponse(async (r) => r.url().includes('p=100&') && (await r.text()).length > 0);
     await openScreen(page, 'offline_sayim_list');
     await topScreen(page).getByRole('button', { name: 'Sync' }).click();
     await topScreen(page).getByRole('button', { name: 'Senkronize Et' }).click();
     await expect(topScreen(page).getByText('İşlenen stok: 100 / 1000')).toBeVisible();
     await back(page);
     await expect(topScreen(page).getByText('Offline Sayımlar')).toBeVisible();
-    await page.waitForTimeout(1800);
+    await held;
+    // nothing shows that no page follows: a bounded wait, started once the held page has reached the app
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 1000))));
     expect(await demo.requests(SYNC)).toHaveLength(2);
-    await expect(messageBar(page)).toHaveCount(0);
+    expect(await messageBar(page).count()).toBe(0);
   });
 
   test('a refused first page keeps the old local list, and its failure stays readable behind the next message', async ({ page, demo }) => {
