@@ -123,10 +123,15 @@ test.describe('order list', () => {
       { path: LIST, body: JSON.stringify({ success: true, list: ORDERS.slice(0, 2) }), delayMs: 800 },
       { path: LIST, body: JSON.stringify({ success: true, list: ORDERS.slice(0, 3) }) },
     );
+    const older = page.waitForResponse(async (r) => r.url().includes(LIST) && (JSON.parse(await r.text()) as { list: unknown[] }).list.length === 2);
     await topScreen(page).getByRole('button', { name: 'Yenile' }).click();
+    // the older reload reaches the server first, so it is the one held back
+    await expect.poll(async () => (await demo.requests(LIST)).length).toBe(2);
     await topScreen(page).getByRole('button', { name: 'Yenile' }).click();
     await expect(rows(page)).toHaveCount(3);
-    await page.waitForTimeout(1000);
+    await older;
+    // one more turn for the page to have read the older answer
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     await expect(rows(page)).toHaveCount(3);
   });
 
