@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, messageBar, openScreen, signIn, test, topScreen, type ScriptedAnswer } from './fixtures';
+import { expect, messageBar, openScreen, recordMessageBar, signIn, test, topScreen, type ScriptedAnswer } from './fixtures';
 
 const LIST = '/stokapi.dll/dogrulama-liste';
 const VERDICT = '/stokapi.dll/dogrulama-onay';
@@ -44,18 +44,27 @@ test.describe('verification list', () => {
 
   test('failed loads keep the rows and say why, plainly and in turn; an empty answer can be pulled again', async ({ page, demo }) => {
     await demo.script(listAnswer(ROWS.slice(0, 1)), answer(LIST, { success: true }), { path: LIST, status: 503, body: '' });
+    const REFUSED = 'Veriler getirilirken hata oluştu: Exception: Failed to load dogrulama list';
+    const DOWN = 'Veriler getirilirken hata oluştu: Exception: Failed to connect to the server: 503';
     await openScreen(page, 'dogrulama_list');
     await expect(rows(page)).toHaveCount(1);
+    const barChanges = await recordMessageBar(page);
     const toggle = topScreen(page).getByRole('switch', { name: 'Sadece Bekleyenler' });
+    const down = page.waitForResponse((r) => r.url().includes(LIST) && r.status() === 503);
     await toggle.click();
     await toggle.click();
-    await expect(messageBar(page)).toHaveText('Veriler getirilirken hata oluştu: Exception: Failed to load dogrulama list');
+    await expect(messageBar(page)).toHaveText(REFUSED);
     await expect(messageBar(page).locator('ion-icon')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(1);
-    // the second waits for the first to go (four seconds)
-    await page.waitForTimeout(1500);
-    await expect(messageBar(page)).toHaveText('Veriler getirilirken hata oluştu: Exception: Failed to load dogrulama list');
-    await expect(messageBar(page)).toHaveText('Veriler getirilirken hata oluştu: Exception: Failed to connect to the server: 503', { timeout: 6000 });
+    await down;
+    await expect(messageBar(page)).toHaveText(DOWN);
+    await expect(rows(page)).toHaveCount(1);
+    // the second waited for the first to go (four seconds)
+    const changes = await barChanges();
+    expect(changes.map(([text]) => text)).toEqual([REFUSED, DOWN]);
+    const [[, refusedAt], [, downAt]] = changes;
+    expect(downAt - refusedAt).toBeGreaterThan(3900);
+    expect(downAt - refusedAt).toBeLessThan(8000);
 
     await demo.script(listAnswer([]));
     await toggle.click();

@@ -122,6 +122,27 @@ export function messageBar(page: Page): Locator {
   return page.getByTestId('message-bar');
 }
 
+/** One change of the message bar: the text it shows ('' once it is gone) and when, by the page's clock. */
+export type BarChange = [text: string, at: number];
+
+/**
+ * Starts writing down, in the page, every change of the message bar. How long a message stayed
+ * is then read from the record once it is over, not guessed from the test's own pauses.
+ */
+export async function recordMessageBar(page: Page): Promise<() => Promise<BarChange[]>> {
+  await page.evaluate(() => {
+    const changes: [string, number][] = [];
+    let last = document.querySelector('[data-testid="message-bar"]')?.textContent ?? '';
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="message-bar"]')?.textContent ?? '';
+      if (text !== last) changes.push([text, performance.now()]);
+      last = text;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    (window as unknown as { barChanges: [string, number][] }).barChanges = changes;
+  });
+  return () => page.evaluate(() => (window as unknown as { barChanges: BarChange[] }).barChanges.slice());
+}
+
 export async function fillLogin(page: Page, firma: string, user: string, password: string): Promise<void> {
   const screen = topScreen(page);
   await screen.getByPlaceholder('Firma kodunu giriniz').fill(firma);

@@ -1,4 +1,4 @@
-import { expect, messageBar, openHarness, test, topScreen } from './fixtures';
+import { expect, messageBar, openHarness, recordMessageBar, test, topScreen } from './fixtures';
 
 const back = (page: import('@playwright/test').Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
@@ -59,15 +59,23 @@ test.describe('navigation stack', () => {
 
   test('a new message replaces the shown one and outlives the screen that showed it', async ({ page }) => {
     await openHarness(page, 'stack');
+    const barChanges = await recordMessageBar(page);
     await topScreen(page).getByRole('button', { name: 'Aç' }).click();
-    await topScreen(page).getByRole('button', { name: 'Mesaj' }).click();
+    await expect(topScreen(page).getByRole('heading')).toHaveText('Ekran 2');
+    // ten seconds: surely still up when the screen below shows its own
+    await topScreen(page).getByRole('button', { name: 'Uzun Mesaj' }).click();
     await topScreen(page).getByRole('button', { name: 'Kapat' }).click();
+    await expect(topScreen(page).getByTestId('result')).toHaveText('sonuç 2');
     await expect(messageBar(page)).toHaveText('mesaj 2');
-    await topScreen(page).getByRole('button', { name: 'Mesaj' }).click();
-    await expect(messageBar(page)).toHaveCount(1);
+    await topScreen(page).getByRole('button', { name: 'Mesaj', exact: true }).click();
     await expect(messageBar(page)).toHaveText('mesaj 1');
-    await page.waitForTimeout(1500);
-    await expect(messageBar(page)).toHaveText('mesaj 1');
-    await expect(messageBar(page)).toHaveCount(0, { timeout: 1500 });
+    await expect(messageBar(page)).toHaveCount(0);
+    const changes = await barChanges();
+    expect(changes.map(([text]) => text)).toEqual(['mesaj 2', 'mesaj 1', '']);
+    const [[, shown2], [, shown1], [, gone]] = changes;
+    // the new one came in while the old had most of its time left, and then ran its own two seconds
+    expect(shown1 - shown2).toBeLessThan(8000);
+    expect(gone - shown1).toBeGreaterThan(1900);
+    expect(gone - shown1).toBeLessThan(5000);
   });
 });

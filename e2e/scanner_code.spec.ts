@@ -20,8 +20,8 @@ test('returns the code once, 800 ms after the detection, and releases the camera
   expect(Date.now() - readyAt).toBeGreaterThanOrEqual(750);
   // the code stays in view for seconds more, yet no second result comes
   await page.waitForTimeout(1500);
-  await expect(page.getByTestId('log').locator('li')).toHaveCount(1);
-  expect(await liveTracks(page)).toBe(0);
+  expect(await page.getByTestId('log').locator('li').count()).toBe(1);
+  await expect.poll(() => liveTracks(page)).toBe(0);
 });
 
 test('draws the frame 50 in from the edges with the corner marks on it', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { chromiumPath } from './chromium_path';
-import { expect, messageBar, openHarness, test, topScreen } from './fixtures';
+import { expect, messageBar, openHarness, recordMessageBar, test, topScreen } from './fixtures';
 import { fakeCameraLaunch, liveCameraTracks as liveTracks, makeFakeCameraVideo, watchCameraTracks as trackLog } from './support/fake_camera';
 
 // the fake camera shows a white picture
@@ -17,17 +17,21 @@ test('back before a detection returns nothing and releases the camera', async ({
 });
 
 test('a scanner that cannot be created shows the red message for 3 s and closes with nothing', async ({ page }) => {
+  const TEXT = 'Kamera başlatılamadı: Error: Bu cihazda kamera kullanılamıyor';
   await openHarness(page, 'scanner');
+  const barChanges = await recordMessageBar(page);
   await topScreen(page).getByRole('button', { name: 'Kamera Yok' }).click();
-  await expect(messageBar(page)).toHaveText('Kamera başlatılamadı: Error: Bu cihazda kamera kullanılamıyor');
-  const shownAt = Date.now();
+  await expect(messageBar(page)).toHaveText(TEXT);
   await expect(messageBar(page)).toHaveClass(/tovu-message-bar-error/);
   await expect(page.getByTestId('log').locator('li')).toHaveText(['yok']);
   await expect(topScreen(page).getByRole('button', { name: 'Tara', exact: true })).toBeVisible();
-  // still shown past the usual 2 s
-  await page.waitForTimeout(Math.max(0, 2500 - (Date.now() - shownAt)));
-  await expect(messageBar(page)).toBeVisible();
-  await expect(messageBar(page)).toBeHidden({ timeout: 1500 });
+  await expect(messageBar(page)).toHaveCount(0);
+  const changes = await barChanges();
+  expect(changes.map(([text]) => text)).toEqual([TEXT, '']);
+  // shown past the usual 2 s, for its own three
+  const [[, shown], [, gone]] = changes;
+  expect(gone - shown).toBeGreaterThan(2900);
+  expect(gone - shown).toBeLessThan(6000);
 });
 
 test('a camera refused after the scanner exists is shown in the view, and the screen stays until back', async ({ page }) => {
@@ -35,9 +39,10 @@ test('a camera refused after the scanner exists is shown in the view, and the sc
   await topScreen(page).getByRole('button', { name: 'Kamera Hatası' }).click();
   const screen = topScreen(page);
   await expect(screen.getByRole('alert')).toHaveText(/Kamera açılamadı\s*NotAllowedError: Permission denied/);
+  // nothing shows that the screen stays: a bounded wait, started once the failure is drawn
   await page.waitForTimeout(800);
-  await expect(screen.getByText('Barkod Okuyucu')).toBeVisible();
-  await expect(page.getByTestId('log').locator('li')).toHaveCount(0);
+  expect(await screen.getByText('Barkod Okuyucu').isVisible()).toBe(true);
+  expect(await page.getByTestId('log').locator('li').count()).toBe(0);
   await screen.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByTestId('log').locator('li')).toHaveText(['yok']);
 });

@@ -31,6 +31,7 @@ function StackPage({ depth }: { depth: number }) {
       <IonButton onClick={() => appNavigator.replace(<StackPage depth={depth * 10} />)}>Değiştir</IonButton>
       <IonButton onClick={() => appNavigator.resetTo(<StackPage depth={100} />)}>Baştan</IonButton>
       <IonButton onClick={() => UIUtils.showMessage(`mesaj ${depth}`)}>Mesaj</IonButton>
+      <IonButton onClick={() => UIUtils.showMessage(`mesaj ${depth}`, { durationMs: 10_000 })}>Uzun Mesaj</IonButton>
       <IonButton onClick={() => void appNavigator.push(<ThrowingScreen />)}>Bozuk Ekran</IonButton>
       <IonButton
         onClick={async () => {
