@@ -69,10 +69,14 @@ test.describe('branch turnover by invoices and by orders', () => {
     await expect(panel(page).getByText('Kayıt bulunamadı')).toBeVisible();
     await expect(total(page)).toHaveText('Toplam0 ₺');
     await pullDown(page, panel(page));
+    // nothing shows that the pull asked for nothing: a bounded wait, started once the gesture is over
     await page.waitForTimeout(300);
     expect(await demo.requests(INVOICES)).toHaveLength(1);
+    const reloaded = page.waitForResponse((r) => r.url().includes(INVOICES));
     await topScreen(page).getByRole('button', { name: 'Yenile' }).click();
-    await expect.poll(async () => (await demo.requests(INVOICES)).length).toBe(2);
+    await reloaded;
+    // a late load from the pull would have come before this one
+    expect(await demo.requests(INVOICES)).toHaveLength(2);
   });
 
   test('failed loads say why and keep the rows and the total', async ({ page, demo }) => {

@@ -145,8 +145,9 @@ test.describe('verification screen', () => {
     const entries = screen.getByTestId('verified-entry');
     // typing alone does nothing; Enter reads
     await field.fill('CB-0001');
+    // nothing shows that typing did nothing: a bounded wait, then one read
     await page.waitForTimeout(200);
-    await expect(entries).toHaveCount(0);
+    expect(await entries.count()).toBe(0);
     await field.press('Enter');
     await expect(entries).toHaveText([/Barkod: CB-0001Miktar: 1$/]);
     await expect(field).toHaveValue('');

@@ -108,7 +108,10 @@ test.describe('shortage-report list', () => {
     await rows(page).first().click();
     await expect(topScreen(page).getByText('Eksik Bildirimi Güncelle')).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Geri' }).click();
+    // the form is gone, so its opener has had its answer
+    await expect(page.locator('.tovu-screen')).toHaveCount(2);
     await expect(rows(page).first()).toBeVisible();
+    // nothing shows that no reload follows: a bounded wait, started once the form is gone
     await page.waitForTimeout(300);
     expect(await demo.requests(LIST)).toHaveLength(2);
   });

@@ -102,10 +102,13 @@ test.describe('sign-out', () => {
     for (const hint of ['Firma kodunu giriniz', 'Kullanıcı adını giriniz', 'Şifrenizi giriniz']) {
       await expect(screen.getByPlaceholder(hint)).toHaveValue('');
     }
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await page.waitForTimeout(200);
-    await expect(topScreen(page).getByRole('button', { name: 'Giriş Yap' })).toBeVisible();
+    // nothing is left beneath the sign-in screen for back to return to
     await expect(page.locator('.tovu-screen')).toHaveCount(1);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    // nothing shows that back did nothing: a bounded wait, then one read
+    await page.waitForTimeout(300);
+    expect(await page.locator('.tovu-screen').count()).toBe(1);
+    expect(await topScreen(page).getByRole('button', { name: 'Giriş Yap' }).isVisible()).toBe(true);
 
     await demo.clearRequests();
     await fillLogin(page, 'DEMO', 'secim', '1234');

@@ -210,6 +210,7 @@ test.describe('sign-in', () => {
     await expect(screen.getByPlaceholder('Firma kodunu giriniz')).toHaveValue('DEMO');
     await expect(screen.getByPlaceholder('Kullanıcı adını giriniz')).toHaveValue('kasiyer');
     await expect(screen.getByPlaceholder('Şifrenizi giriniz')).toHaveValue('1234');
+    // nothing shows that no sign-in follows: a bounded wait, started once the values are filled in
     await page.waitForTimeout(300);
     expect(await demo.requests()).toHaveLength(0);
     const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
