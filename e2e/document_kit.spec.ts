@@ -315,11 +315,15 @@ test.describe('price selection', () => {
     const before = await lines(page);
     for (const answer of [{ body: JSON.stringify({ success: true }) }, { status: 500, body: '{}' }]) {
       await demo.script({ path: '/stokapi.dll/stok-detay', ...answer });
+      const answered = page.waitForResponse((r) => r.url().includes('/stokapi.dll/stok-detay'));
       await openPriceSelect(page);
       const dialog = page.getByRole('dialog', { name: 'Fiyat Seç' });
       await expect(dialog.locator('ion-button')).toHaveText(['İptal']);
-      await expect(dialog.getByTestId('price-row')).toHaveCount(0);
-      await expect(messageBar(page)).toHaveCount(0);
+      await answered;
+      // one more turn for the page to have read the answer
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+      expect(await dialog.getByTestId('price-row').count()).toBe(0);
+      expect(await messageBar(page).count()).toBe(0);
       await dialog.getByRole('button', { name: 'İptal' }).click();
       await expect(dialog).toHaveCount(0);
     }

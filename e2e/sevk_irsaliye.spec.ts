@@ -377,7 +377,7 @@ test.describe('dispatch-note form', () => {
     await expect(warning(page)).toContainText('Aşağıdaki kalemlerde stok bakiyesi yetersiz:');
     await expect.poll(boxTexts).toEqual([['Çay Bardağı', 'Stok Kodu: CB-0001', 'Mevcut Bakiye: -2,5 ']]);
     await expect(page.locator('ion-modal.negative-stock-dialog')).toHaveCSS('--background', '#1c1c1e');
-    await expect(messageBar(page)).toHaveCount(0);
+    expect(await messageBar(page).count()).toBe(0);
     await warning(page).getByRole('button', { name: 'Tamam' }).click();
     await expect(warning(page)).toHaveCount(0);
     await expect(topScreen(page).getByText('Sevk Güncelle')).toBeVisible();

@@ -90,7 +90,7 @@ test.describe('sign-in', () => {
       await fillLogin(page, 'DEMO', 'demo', '1234');
       await topScreen(page).getByRole('button', { name: 'Giriş Yap' }).click();
       await expect(topScreen(page).getByText(expected === 'menu' ? 'Tovu - Menü' : 'Firma Seçimi')).toBeVisible();
-      await expect(messageBar(page)).toHaveCount(0);
+      expect(await messageBar(page).count()).toBe(0);
     });
   }
 

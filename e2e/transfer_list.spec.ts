@@ -294,6 +294,6 @@ test.describe('transfer list', () => {
       await preview.getByRole('button', { name: 'Geri' }).click();
       await expect(topScreen(page).getByText('Transfer Fişleri')).toBeVisible();
     }
-    await expect(messageBar(page)).toHaveCount(0);
+    expect(await messageBar(page).count()).toBe(0);
   });
 });
