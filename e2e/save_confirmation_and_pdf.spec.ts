@@ -1,4 +1,4 @@
-import { expect, openHarness, test, topScreen } from './fixtures';
+import { expect, messageBar, openHarness, test, topScreen } from './fixtures';
 
 test.describe('save confirmation', () => {
   const cases: [string, (page: import('@playwright/test').Page) => Promise<unknown>, string][] = [
@@ -66,14 +66,20 @@ test.describe('PDF preview', () => {
     await openHarness(page, 'pdf');
     await page.evaluate(() => {
       navigator.canShare = () => true;
-      navigator.share = () => Promise.reject(new DOMException('cancelled', 'AbortError'));
+      navigator.share = () => {
+        (window as unknown as { shareAsked?: boolean }).shareAsked = true;
+        return Promise.reject(new DOMException('cancelled', 'AbortError'));
+      };
     });
     await topScreen(page).getByRole('button', { name: 'PDF Yap' }).click();
     const screen = topScreen(page);
     await expect(screen.getByTestId('pdf-viewer')).toHaveAttribute('data-drawn-pages', '2');
     await screen.getByRole('button', { name: 'Paylaş' }).click();
-    await expect(screen.getByTestId('pdf-viewer')).toHaveAttribute('data-drawn-pages', '2');
-    await expect(page.getByTestId('message-bar')).toHaveCount(0);
+    await page.waitForFunction(() => (window as unknown as { shareAsked?: boolean }).shareAsked === true);
+    // one more turn for the page to have taken the refusal
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(await screen.getByTestId('pdf-viewer').getAttribute('data-drawn-pages')).toBe('2');
+    expect(await messageBar(page).count()).toBe(0);
     await page.evaluate(() => {
       navigator.canShare = () => false;
     });
