@@ -239,6 +239,8 @@ test.describe('an existing order', () => {
   test('a save runs once: a second tap while it runs does nothing', async ({ page, demo }) => {
     await openOrder(page);
     await demo.script({ path: SAVE, body: '{"success":true}', delayMs: 1500 });
+    // the taps go past the button's own checks: it must be ready for them first
+    await expect(saveButton(page)).toBeEnabled();
     // two taps before the question shows: one question
     await saveButton(page).evaluate((el) => {
       (el as HTMLElement).click();
