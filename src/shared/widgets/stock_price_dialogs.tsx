@@ -49,6 +49,32 @@ function PriceSheet({ title, onPresented, finish, closeRef, children }: {
 }
 
 /** The VAT-inclusive and the net field, each recomputing the other from what the user types. */
+/** The two linked price texts and the errors shown under them; typing in a field clears its error. */
+function usePriceFields(initialGross: string, initialNet: string) {
+  const [gross, setGrossText] = useState(initialGross);
+  const [net, setNetText] = useState(initialNet);
+  const [grossError, setGrossError] = useState<string | undefined>(undefined);
+  const [netError, setNetError] = useState<string | undefined>(undefined);
+  return {
+    gross,
+    net,
+    grossError,
+    netError,
+    setGross: (text: string) => {
+      setGrossText(text);
+      setGrossError(undefined);
+    },
+    setNet: (text: string) => {
+      setNetText(text);
+      setNetError(undefined);
+    },
+    showErrors: (gross: string | undefined, net: string | undefined) => {
+      setGrossError(gross);
+      setNetError(net);
+    },
+  };
+}
+
 function LinkedPriceFields({ kdv, gross, net, setGross, setNet, grossError, netError, grossRef }: {
   kdv: number;
   gross: string;
@@ -112,20 +138,16 @@ interface UpdateProps {
 
 function PriceUpdateSheet({ currentPrice, kdv, onPrice, finish }: UpdateProps & { finish: () => void }) {
   const [initial] = useState(() => updateSheetTexts(currentPrice, kdv));
-  const [gross, setGross] = useState(initial.gross);
-  const [net, setNet] = useState(initial.net);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [netError, setNetError] = useState<string | undefined>(undefined);
+  const fields = usePriceFields(initial.gross, initial.net);
   const grossRef = useRef<Field>(null);
   const close = useRef<(() => void) | null>(null);
   const done = useRef(false);
 
   const submit = () => {
     if (done.current) return;
-    const read = readGross(gross, true);
-    const netMessage = netRefusal(net);
-    setError('error' in read ? read.error : undefined);
-    setNetError(netMessage);
+    const read = readGross(fields.gross, true);
+    const netMessage = netRefusal(fields.net);
+    fields.showErrors('error' in read ? read.error : undefined, netMessage);
     if ('error' in read || netMessage !== undefined) return;
     done.current = true;
     onPrice(read.price);
@@ -134,22 +156,7 @@ function PriceUpdateSheet({ currentPrice, kdv, onPrice, finish }: UpdateProps & 
 
   return (
     <PriceSheet title="Fiyat Güncelle" onPresented={() => grossRef.current?.focus()} finish={finish} closeRef={close}>
-      <LinkedPriceFields
-        kdv={kdv}
-        gross={gross}
-        net={net}
-        setGross={(t) => {
-          setGross(t);
-          setError(undefined);
-        }}
-        setNet={(t) => {
-          setNet(t);
-          setNetError(undefined);
-        }}
-        grossError={error}
-        netError={netError}
-        grossRef={grossRef}
-      />
+      <LinkedPriceFields kdv={kdv} {...fields} grossRef={grossRef} />
       <IonButton expand="block" className="price-sheet-button" onClick={submit}>
         Güncelle
       </IonButton>
@@ -180,11 +187,8 @@ function PriceAddSheet({ stokId, birim, kdv, onAdd, finish }: AddProps & { finis
   const [types, setTypes] = useState<PriceType[]>([]);
   const [choice, setChoice] = useState<SalesOrPurchase>('S');
   const [selected, setSelected] = useState<PriceType | undefined>(undefined);
-  const [gross, setGross] = useState('');
-  const [net, setNet] = useState('');
+  const fields = usePriceFields('', '');
   const [typeError, setTypeError] = useState<string | undefined>(undefined);
-  const [grossError, setGrossError] = useState<string | undefined>(undefined);
-  const [netError, setNetError] = useState<string | undefined>(undefined);
   const [presented, setPresented] = useState(false);
   const grossRef = useRef<Field>(null);
   const close = useRef<(() => void) | null>(null);
@@ -220,11 +224,10 @@ function PriceAddSheet({ stokId, birim, kdv, onAdd, finish }: AddProps & { finis
   const submit = () => {
     if (done.current) return;
     const code = selected?.fiyatTipi ?? '';
-    const read = readGross(gross, false);
-    const netMessage = netRefusal(net);
+    const read = readGross(fields.gross, false);
+    const netMessage = netRefusal(fields.net);
     setTypeError(code === '' ? 'Fiyat cinsi seçiniz' : undefined);
-    setGrossError('error' in read ? read.error : undefined);
-    setNetError(netMessage);
+    fields.showErrors('error' in read ? read.error : undefined, netMessage);
     if (code === '' || 'error' in read || netMessage !== undefined) return;
     done.current = true;
     onAdd(priceAddBody(stokId, code, read.price, choice, kdv, birim));
@@ -268,22 +271,7 @@ function PriceAddSheet({ stokId, birim, kdv, onAdd, finish }: AddProps & { finis
               {typeError}
             </div>
           )}
-          <LinkedPriceFields
-            kdv={kdv}
-            gross={gross}
-            net={net}
-            setGross={(t) => {
-              setGross(t);
-              setGrossError(undefined);
-            }}
-            setNet={(t) => {
-              setNet(t);
-              setNetError(undefined);
-            }}
-            grossError={grossError}
-            netError={netError}
-            grossRef={grossRef}
-          />
+          <LinkedPriceFields kdv={kdv} {...fields} grossRef={grossRef} />
           <IonButton expand="block" className="price-sheet-button" onClick={submit}>
             Ekle
           </IonButton>
