@@ -157,3 +157,19 @@ export async function signIn(page: Page, user = 'demo'): Promise<void> {
   await topScreen(page).getByRole('button', { name: 'Giriş Yap' }).click();
   await expect(topScreen(page).getByText('Tovu - Menü')).toBeVisible();
 }
+
+/**
+ * What a document list holds now, and a check that it still holds it. The list draws the rows near
+ * the view and the margins once idle, so its own count and first row are read, not the rows drawn yet.
+ */
+export async function documentListKeeper(page: Page): Promise<() => Promise<void>> {
+  const list = topScreen(page).getByTestId('document-list');
+  const firstRow = topScreen(page).getByTestId('document-row').first();
+  await expect(firstRow).toBeVisible();
+  const seeded = (await list.getAttribute('data-count'))!;
+  const firstText = (await firstRow.textContent())!;
+  return async () => {
+    await expect(list).toHaveAttribute('data-count', seeded);
+    await expect(firstRow).toHaveText(firstText);
+  };
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, messageBar, openScreen, signIn, swipeLeft, test, topScreen } from './fixtures';
+import { documentListKeeper, expect, messageBar, openScreen, signIn, swipeLeft, test, topScreen } from './fixtures';
 import { apiToday, failOnPageErrors, field, fillSheet, lines, read, saveButton, sheet, tab, warning } from './support/document_form';
 
 const LIST = '/stokapi.dll/sevk-irsaliye-listesi';
@@ -73,15 +73,7 @@ test.describe('dispatch-note list', () => {
 
   test('a failed list keeps its rows and says why', async ({ page, demo }) => {
     await openScreen(page, 'sevk_irsaliye_list');
-    await expect(rows(page).first()).toBeVisible();
-    // the list draws the rows near the view, the margins once idle: what it holds is read from it, not from the rows drawn yet
-    const list = topScreen(page).getByTestId('document-list');
-    const seeded = (await list.getAttribute('data-count'))!;
-    const firstRow = (await rows(page).first().textContent())!;
-    const kept = async () => {
-      await expect(list).toHaveAttribute('data-count', seeded);
-      await expect(rows(page).first()).toHaveText(firstRow);
-    };
+    const kept = await documentListKeeper(page);
     for (const [scripted, text] of [
       [answer(LIST, {}, { status: 500 }), 'Sunucu hatası: 500'],
       [answer(LIST, { success: false, message: 'Yetkiniz yok' }), 'Yetkiniz yok'],

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { ensureWithResolvers } from '../src/core/platform/promise_with_resolvers';
-import { expect, messageBar, openScreen, signIn, swipeLeft, test, topScreen } from './fixtures';
+import { documentListKeeper, expect, messageBar, openScreen, signIn, swipeLeft, test, topScreen } from './fixtures';
 
 const LIST = '/stokapi.dll/depofis-listesi';
 const DETAIL = '/stokapi.dll/depofisi';
@@ -95,15 +95,7 @@ test.describe('transfer list', () => {
 
   test('refused, unreadable and failed lists keep the rows and say why', async ({ page, demo }) => {
     await openScreen(page, 'transfer_list');
-    await expect(rows(page).first()).toBeVisible();
-    // the list draws the rows near the view, the margins once idle: what it holds is read from it, not from the rows drawn yet
-    const list = topScreen(page).getByTestId('document-list');
-    const seeded = (await list.getAttribute('data-count'))!;
-    const firstRow = (await rows(page).first().textContent())!;
-    const kept = async () => {
-      await expect(list).toHaveAttribute('data-count', seeded);
-      await expect(rows(page).first()).toHaveText(firstRow);
-    };
+    const kept = await documentListKeeper(page);
     const cases: [object, string][] = [
       [answer(LIST, { success: false, message: 'x' }), 'Exception: Hata: Exception: Veriler alınamadı'],
       [answer(LIST, { success: 'true', list: [] }), 'Exception: Hata: Exception: Veriler alınamadı'],
